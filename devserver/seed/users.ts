@@ -1,0 +1,115 @@
+import { hashPassword } from '../password';
+
+export interface Course {
+  id: number;
+  name: string;
+}
+
+export interface UserRecord {
+  id: number;
+  /** Full name. */
+  name: string;
+  firstName: string;
+  lastName: string;
+  /** Public name; empty until the user chooses one. */
+  username: string;
+  email: string;
+  passwordHash: string;
+  registrationDate: string;
+  /** Picture id, or null without a picture. */
+  profileImage: number | null;
+  description: string;
+  course: Course | null;
+  dailyNotification: boolean;
+  disabled: boolean;
+}
+
+/** Password of every sample user. */
+export const SAMPLE_PASSWORD = 'vorunda-amostra';
+
+type SampleUser = Omit<UserRecord, 'passwordHash'>;
+
+const sampleUsers: readonly SampleUser[] = [
+  {
+    id: 1,
+    name: 'Ana Beatriz Souza',
+    firstName: 'Ana Beatriz',
+    lastName: 'Souza',
+    username: 'anabeatriz',
+    email: 'ana.souza@example.com',
+    registrationDate: '2023-02-14T12:30:00.000Z',
+    profileImage: 101,
+    description: 'Estudando para o concurso do INSS.',
+    course: null,
+    dailyNotification: true,
+    disabled: false,
+  },
+  {
+    id: 2,
+    name: 'João Pedro Almeida',
+    firstName: 'João Pedro',
+    lastName: 'Almeida',
+    username: '',
+    email: 'joao.almeida@example.com',
+    registrationDate: '2024-01-08T09:00:00.000Z',
+    profileImage: null,
+    description: '',
+    course: { id: 1, name: 'PSICOLOGIA BERNOLT' },
+    dailyNotification: false,
+    disabled: false,
+  },
+  {
+    id: 3,
+    name: 'Lucía Fernández García',
+    firstName: 'Lucía',
+    lastName: 'Fernández García',
+    username: 'luciafg',
+    email: 'lucia.fernandez@example.org',
+    registrationDate: '2023-09-21T17:45:00.000Z',
+    profileImage: 102,
+    description: 'Preparando oposiciones a la Administración General del Estado.',
+    course: null,
+    dailyNotification: true,
+    disabled: false,
+  },
+  {
+    id: 4,
+    name: 'Martín Rodríguez López',
+    firstName: 'Martín',
+    lastName: 'Rodríguez López',
+    username: 'martinrl',
+    email: 'martin.rodriguez@example.org',
+    registrationDate: '2024-03-02T08:15:00.000Z',
+    profileImage: null,
+    description: 'Oposiciones de Justicia, turno libre.',
+    course: { id: 2, name: 'Academia Ribera' },
+    dailyNotification: true,
+    disabled: false,
+  },
+  {
+    id: 5,
+    name: 'Carla Mendes Rocha',
+    firstName: 'Carla',
+    lastName: 'Mendes Rocha',
+    username: 'carlamendes',
+    email: 'carla.mendes@example.com',
+    registrationDate: '2022-11-30T14:00:00.000Z',
+    profileImage: null,
+    description: 'Conta desativada pelo curso.',
+    course: { id: 1, name: 'PSICOLOGIA BERNOLT' },
+    dailyNotification: false,
+    disabled: true,
+  },
+];
+
+// Hashing is slow on purpose, so each process hashes the sample passwords once.
+let hashedUsers: readonly UserRecord[] | undefined;
+
+/** Fresh copies of the sample users, safe to change. */
+export function seedUsers(): UserRecord[] {
+  hashedUsers ??= sampleUsers.map((user) => ({
+    ...user,
+    passwordHash: hashPassword(SAMPLE_PASSWORD),
+  }));
+  return hashedUsers.map((user) => structuredClone(user));
+}

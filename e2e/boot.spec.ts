@@ -1,0 +1,7 @@
+import { expect, test } from './fixtures';
+
+test('the app boots to its first screen', async ({ openApp }) => {
+  const page = await openApp();
+  await expect(page.getByTestId('screen-placeholder')).toBeVisible();
+  await expect(page).toHaveTitle('Vorunda');
+});

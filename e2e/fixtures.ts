@@ -1,0 +1,54 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { resolve } from 'node:path';
+
+import { buildServer } from '../devserver/server';
+
+type LocalServer = { baseUrl: string; app: FastifyInstance };
+
+type Fixtures = {
+  /** Console errors and requests that left 127.0.0.1 during the test; both must stay empty. */
+  problems: { consoleErrors: string[]; foreignRequests: string[] };
+  /** Opens the app at `path` on this worker's server. */
+  openApp: (path?: string) => Promise<Page>;
+};
+
+export const test = base.extend<Fixtures, { server: LocalServer }>({
+  server: [
+    async ({}, use) => {
+      const app = await buildServer({ webRoot: resolve(__dirname, '../dist'), testMode: true });
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const address = app.server.address();
+      if (address === null || typeof address === 'string') throw new Error('no port');
+      await use({ baseUrl: `http://127.0.0.1:${address.port}`, app });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  problems: async ({ page }, use) => {
+    const problems = { consoleErrors: [] as string[], foreignRequests: [] as string[] };
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => problems.consoleErrors.push(error.message));
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (!['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol)) return;
+      if (url.hostname !== '127.0.0.1') problems.foreignRequests.push(request.url());
+    });
+    await use(problems);
+    expect(problems.consoleErrors, 'console errors').toEqual([]);
+    expect(problems.foreignRequests, 'requests off this machine').toEqual([]);
+  },
+
+  openApp: async ({ page, server, problems }, use) => {
+    void problems;
+    await use(async (path = '/') => {
+      await page.goto(`${server.baseUrl}${path}`);
+      return page;
+    });
+  },
+});
+
+export { expect };

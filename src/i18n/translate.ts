@@ -1,0 +1,34 @@
+import { getPreferredLanguageTag } from '../platform/locale';
+import { es } from './es';
+import { pt } from './pt';
+
+type Table = Readonly<Record<string, string>>;
+
+const tables: Readonly<Record<string, Table>> = { es, pt };
+const defaultLocale = 'es';
+
+// Read once at start; the interface language never changes while the app runs.
+let currentLocale = getPreferredLanguageTag() || defaultLocale;
+
+export function setLocale(locale: string): void {
+  currentLocale = locale || defaultLocale;
+}
+
+export function getCurrentLocale(): string {
+  return currentLocale;
+}
+
+/** Tag, then its language alone, then the default; each tried once. */
+function localeChain(tag: string): string[] {
+  const language = tag.split(/[-_]/)[0] ?? tag;
+  return [...new Set([tag, language, defaultLocale])];
+}
+
+/** The text of `key` in the interface language, or the key made readable when no table holds it. */
+export function translate(key: string): string {
+  for (const locale of localeChain(currentLocale)) {
+    const text = tables[locale.toLowerCase()]?.[key];
+    if (text !== undefined) return text;
+  }
+  return key.replace(/_/g, ' ');
+}
