@@ -6,6 +6,12 @@ jest.mock(
     jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
+// The device stores: the key-value store's own double, and ours for protected storage.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => jest.requireActual<object>('./src/test/secureStoreDouble'));
+
 // The preset mocks image size look-ups callback-style; the app's React Native calls them promise-style.
 Image.getSize = jest.fn(() => Promise.resolve({ width: 100, height: 100 }));
 Image.getSizeWithHeaders = jest.fn(() => Promise.resolve({ width: 100, height: 100 }));

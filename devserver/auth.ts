@@ -15,7 +15,14 @@ declare module 'fastify' {
  * `/app/` paths that answer without a session: exact paths or route patterns
  * (such as "/app/user/:email"). Sign-in and registration routes add theirs here.
  */
-export const publicPaths: ReadonlySet<string> = new Set<string>([]);
+export const publicPaths: ReadonlySet<string> = new Set<string>([
+  // Sign-in and registration; auto-login checks its token itself.
+  '/app/autologin',
+  '/app/signin/mobile',
+  '/app/signin/apple',
+  '/app/register',
+  '/app/register-course',
+]);
 
 /** Opaque session tokens, held in memory for the server's lifetime. */
 export class SessionStore {

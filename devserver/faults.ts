@@ -19,7 +19,7 @@ export interface FaultSpec {
 }
 
 interface InstalledFault {
-  spec: FaultSpec;
+  fault: FaultSpec;
   remaining: number;
 }
 
@@ -35,11 +35,11 @@ export class FaultStore {
   private readonly faults = new Map<string, InstalledFault>();
 
   /** Installs a fault, replacing one on the same path and method. */
-  install(spec: FaultSpec): void {
-    const method = spec.method?.toUpperCase();
-    this.faults.set(key(method ?? ANY_METHOD, spec.path), {
-      spec: { ...spec, method },
-      remaining: spec.times ?? Infinity,
+  install(fault: FaultSpec): void {
+    const method = fault.method?.toUpperCase();
+    this.faults.set(key(method ?? ANY_METHOD, fault.path), {
+      fault: { ...fault, method },
+      remaining: fault.times ?? Infinity,
     });
   }
 
@@ -52,7 +52,7 @@ export class FaultStore {
         if (fault.remaining <= 0) {
           this.faults.delete(faultKey);
         }
-        return fault.spec;
+        return fault.fault;
       }
     }
     return undefined;

@@ -26,20 +26,17 @@ it('listens, logs no secrets and stops on SIGTERM', async () => {
     });
     expect(Number(port)).toBeGreaterThan(0);
 
-    const reply = await httpRequest(
-      `http://localhost:${port}/app/signin/mobile?token=query-secret`,
-      {
-        method: 'POST',
-        headers: { Authorization: 'header-secret', 'Content-Type': 'application/json' },
-        body: '{"password":"body-secret"}',
-      },
-    );
+    const reply = await httpRequest(`http://localhost:${port}/app/v1/home?token=query-secret`, {
+      method: 'POST',
+      headers: { Authorization: 'header-secret', 'Content-Type': 'application/json' },
+      body: '{"password":"body-secret"}',
+    });
     expect(reply.status).toBe(401);
 
     const exited = once(child, 'exit');
     child.kill('SIGTERM');
     expect(await exited).toEqual([0, null]);
-    expect(output).toContain('"path":"/app/signin/mobile"');
+    expect(output).toContain('"path":"/app/v1/home"');
     expect(output).not.toMatch(/secret/);
   } finally {
     child.kill('SIGKILL');

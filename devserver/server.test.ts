@@ -338,7 +338,8 @@ describe('CORS', () => {
     expect(reply.headers).toMatchObject({
       'access-control-allow-origin': 'http://localhost:8081',
       'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE',
-      'access-control-allow-headers': 'Authorization, Content-Type, X-Requested-With, Accept',
+      'access-control-allow-headers':
+        'Authorization, Content-Type, X-Requested-With, Accept, token',
     });
   });
 

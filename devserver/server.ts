@@ -1,4 +1,7 @@
+import { join } from 'node:path';
+
 import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerAuth, SessionStore } from './auth';
@@ -7,13 +10,18 @@ import { Db } from './data';
 import { FaultStore, registerFaults } from './faults';
 import { registerBodyParsers } from './parsers';
 import { healthRoutes } from './routes/health';
+import { sessionRoutes } from './routes/session';
+import { signinRoutes } from './routes/signin';
 import { testControlRoutes } from './routes/testControl';
+import { userRoutes } from './routes/user';
 import { urlPath } from './urlPath';
 import { registerWebBuild } from './web';
 
 export interface ServerOptions {
   /** Folder of the web build (such as "dist"); without it only the API answers. */
   webRoot?: string;
+  /** Folder served under /images/; the sample images by default. */
+  imagesRoot?: string;
   /** Adds the test-only control routes under /__test/. */
   testMode?: boolean;
   logger?: boolean;
@@ -39,7 +47,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(cors, {
     origin: localOrigin,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'X-Requested-With', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'X-Requested-With', 'Accept', 'token'],
   });
 
   const context: RouteContext = { db: new Db(), sessions: new SessionStore() };
@@ -52,6 +60,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await registerBodyParsers(app);
 
   await app.register(healthRoutes, context);
+  await app.register(signinRoutes, context);
+  await app.register(sessionRoutes, context);
+  await app.register(userRoutes, context);
+
+  // Files only: a missing image answers 404, never the web app.
+  await app.register(fastifyStatic, {
+    root: options.imagesRoot ?? join(__dirname, 'public', 'images'),
+    prefix: '/images/',
+    decorateReply: false,
+    index: false,
+  });
 
   await registerWebBuild(app, options.webRoot);
   return app;

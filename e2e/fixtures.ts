@@ -4,7 +4,14 @@ import { resolve } from 'node:path';
 
 import { buildServer } from '../devserver/server';
 
-type LocalServer = { baseUrl: string; app: FastifyInstance };
+import type { FaultSpec } from '../devserver/faults';
+
+type LocalServer = {
+  baseUrl: string;
+  app: FastifyInstance;
+  /** Makes the server fail requests to one path (see the test-only fault route). */
+  fault: (fault: FaultSpec) => Promise<void>;
+};
 
 type Fixtures = {
   /** Console errors and requests that left 127.0.0.1 during the test; both must stay empty. */
@@ -20,7 +27,16 @@ export const test = base.extend<Fixtures, { server: LocalServer }>({
       await app.listen({ host: '127.0.0.1', port: 0 });
       const address = app.server.address();
       if (address === null || typeof address === 'string') throw new Error('no port');
-      await use({ baseUrl: `http://127.0.0.1:${address.port}`, app });
+      const baseUrl = `http://127.0.0.1:${address.port}`;
+      const fault = async (fault: FaultSpec) => {
+        const reply = await fetch(`${baseUrl}/__test/faults`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(fault),
+        });
+        if (!reply.ok) throw new Error(`fault not installed: ${reply.status}`);
+      };
+      await use({ baseUrl, app, fault });
       await app.close();
     },
     { scope: 'worker' },
@@ -29,7 +45,10 @@ export const test = base.extend<Fixtures, { server: LocalServer }>({
   problems: async ({ page }, use) => {
     const problems = { consoleErrors: [] as string[], foreignRequests: [] as string[] };
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.consoleErrors.push(message.text());
+      // The browser reports every refused request itself; the app's own errors are what count.
+      if (message.type() !== 'error' || message.text().startsWith('Failed to load resource'))
+        return;
+      problems.consoleErrors.push(message.text());
     });
     page.on('pageerror', (error) => problems.consoleErrors.push(error.message));
     page.on('request', (request) => {

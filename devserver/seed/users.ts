@@ -15,6 +15,10 @@ export interface UserRecord {
   username: string;
   email: string;
   passwordHash: string;
+  /** Push token the app last sent; empty when none. */
+  mobileToken: string;
+  /** The examination the user prepares for, as given at registration. */
+  examination: string;
   registrationDate: string;
   /** Picture id, or null without a picture. */
   profileImage: number | null;
@@ -37,6 +41,8 @@ const sampleUsers: readonly SampleUser[] = [
     lastName: 'Souza',
     username: 'anabeatriz',
     email: 'ana.souza@example.com',
+    mobileToken: 'ExponentPushToken[amostra-ana-0001]',
+    examination: 'INSS – Técnico do Seguro Social',
     registrationDate: '2023-02-14T12:30:00.000Z',
     profileImage: 101,
     description: 'Estudando para o concurso do INSS.',
@@ -51,6 +57,8 @@ const sampleUsers: readonly SampleUser[] = [
     lastName: 'Almeida',
     username: '',
     email: 'joao.almeida@example.com',
+    mobileToken: '',
+    examination: 'Residência em Psicologia',
     registrationDate: '2024-01-08T09:00:00.000Z',
     profileImage: null,
     description: '',
@@ -65,6 +73,8 @@ const sampleUsers: readonly SampleUser[] = [
     lastName: 'Fernández García',
     username: 'luciafg',
     email: 'lucia.fernandez@example.org',
+    mobileToken: '',
+    examination: 'Auxiliar Administrativo del Estado',
     registrationDate: '2023-09-21T17:45:00.000Z',
     profileImage: 102,
     description: 'Preparando oposiciones a la Administración General del Estado.',
@@ -79,6 +89,8 @@ const sampleUsers: readonly SampleUser[] = [
     lastName: 'Rodríguez López',
     username: 'martinrl',
     email: 'martin.rodriguez@example.org',
+    mobileToken: '',
+    examination: 'Tramitación Procesal y Administrativa',
     registrationDate: '2024-03-02T08:15:00.000Z',
     profileImage: null,
     description: 'Oposiciones de Justicia, turno libre.',
@@ -93,6 +105,8 @@ const sampleUsers: readonly SampleUser[] = [
     lastName: 'Mendes Rocha',
     username: 'carlamendes',
     email: 'carla.mendes@example.com',
+    mobileToken: '',
+    examination: 'Residência em Psicologia',
     registrationDate: '2022-11-30T14:00:00.000Z',
     profileImage: null,
     description: 'Conta desativada pelo curso.',

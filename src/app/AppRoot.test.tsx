@@ -6,7 +6,10 @@ import { NavigationService } from '../services/NavigationService';
 import * as splash from '../platform/splash';
 import { AppRoot } from './AppRoot';
 
-jest.mock('../platform/locale', () => ({ getPreferredLanguageTag: () => 'pt-BR' }));
+jest.mock('../platform/locale', () => ({
+  ...jest.requireActual<object>('../platform/locale'),
+  getPreferredLanguageTag: () => 'pt-BR',
+}));
 jest.mock('../platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
 
 // Lets lazily loaded navigators resolve after each navigation.
@@ -20,7 +23,7 @@ async function step(navigation: () => void) {
 async function renderApp() {
   const calls = recordPlatformCalls();
   render(<AppRoot />);
-  await screen.findByTestId('screen-placeholder');
+  await screen.findByTestId('login-screen');
   const names = () =>
     calls.screenViews().map((view) => (view as { screen_name: string }).screen_name);
   return { names };
@@ -49,6 +52,6 @@ describe('AppRoot', () => {
     await step(() => NavigationService.goBack());
     await step(() => NavigationService.pushAction(StackActions.push('Nowhere')));
     expect(names()).toEqual([]);
-    expect(screen.getAllByTestId('screen-placeholder')).toHaveLength(1);
+    expect(screen.getAllByTestId('login-screen')).toHaveLength(1);
   });
 });

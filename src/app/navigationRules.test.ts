@@ -10,7 +10,10 @@ import {
 import { loginBackRule } from './RootStack';
 import { stacks, tabs, type StackName, type TabKey } from './routes';
 
-jest.mock('../platform/locale', () => ({ getPreferredLanguageTag: () => 'es-ES' }));
+jest.mock('../platform/locale', () => ({
+  ...jest.requireActual<object>('../platform/locale'),
+  getPreferredLanguageTag: () => 'es-ES',
+}));
 
 // Every key of the table is registered, as when all screens exist.
 const everyRoute = (stack: StackName, key: string) =>
@@ -19,8 +22,8 @@ const everyRoute = (stack: StackName, key: string) =>
 type RouteSpec = string | [name: string, params: object];
 
 function stackState(key: string, specs: RouteSpec[]): NavState {
-  const routes: NavRoute[] = specs.map((spec, i) => {
-    const [name, params] = typeof spec === 'string' ? [spec, undefined] : spec;
+  const routes: NavRoute[] = specs.map((entry, i) => {
+    const [name, params] = typeof entry === 'string' ? [entry, undefined] : entry;
     return { key: `${key}-${name}-${i}`, name, params };
   });
   return { stale: false, key, type: 'stack', index: routes.length - 1, routeNames: [], routes };

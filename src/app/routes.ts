@@ -14,7 +14,7 @@ export type PontosModalParams = {
 export type RootStackParamList = {
   Prelogin: undefined;
   Login: undefined;
-  Register: { courses?: unknown[] } | undefined;
+  Register: { courses?: boolean } | undefined;
   Home: NavigatorScreenParams<HomeTabsParamList> | undefined;
   Session: { areaId?: number; blockId?: number; dailyQuestion?: boolean; reload?: boolean };
   MetaAtingidaModal: { sessionId: number };

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import Login from '../screens/signin/Login';
+import { lazyScreen } from './lazyScreen';
+
 import { stacks, type RouteKey, type StackName } from './routes';
 
 /** Route keys that show a screen of their own (the rest show a navigator). */
@@ -9,10 +12,15 @@ export type ScreenKey = Exclude<
 >;
 
 /**
- * The screens that exist so far, each loaded when first shown. A route whose screen is missing is
+ * The screens that exist so far, each but the first loaded when first shown. A route whose screen is missing is
  * left out of its navigator, except a stack's first route, which shows an empty placeholder.
  */
-export const screens: Partial<Record<ScreenKey, ComponentType>> = {};
+export const screens: Partial<Record<ScreenKey, ComponentType>> = {
+  Prelogin: lazyScreen(() => import('../screens/signin/Prelogin')),
+  // The first screen comes with the app's own bundle.
+  Login,
+  Register: lazyScreen(() => import('../screens/signin/Register')),
+};
 
 /** The screen a route key shows. */
 export function screenOf(key: RouteKey): ScreenKey | undefined {

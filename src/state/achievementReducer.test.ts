@@ -1,5 +1,6 @@
 import { settings } from '../services/settings';
-import { DEV_URL, initialState } from './achievementReducer';
+import { DEV_URL } from '../services/LocalStorage';
+import { initialState } from './achievementReducer';
 
 jest.mock('../i18n/translate', () => ({ translate: (key: string) => `«${key}»` }));
 

@@ -1,10 +1,7 @@
 import { translate } from '../i18n/translate';
-import { settings } from '../services/settings';
+import { DEV_URL } from '../services/LocalStorage';
 import type { Action } from './action';
 import type { AchievementRow } from './models';
-
-/** Base address of the Portuguese-locale server, whatever the device locale. */
-export const DEV_URL = settings.serverUrlPt;
 
 export interface AchievementState {
   achievements: AchievementRow[];

@@ -6,6 +6,12 @@ export type ImageId = string | number;
 /** Styles in which `Message` shows a message. */
 export type MessageType = 'success' | 'warning' | 'info' | 'danger';
 
+/** A screen's message pair: whether it shows, and its translation key or text. */
+export interface ScreenMessage {
+  showMessage: boolean;
+  message: string;
+}
+
 export interface Course {
   name: string;
 }
@@ -56,6 +62,20 @@ export interface ReviewArea {
   numCardsReview: number;
   image?: string;
   subjectName: string;
+}
+
+/** The reply of the home load. */
+export interface HomePayload {
+  subjects: HomeCard[];
+  userBlocks: HomeCard[];
+  /** The class material; the home slice keeps it as `turmaList`. */
+  turma: HomeCard[];
+  userCreatedBlocks: ReviewArea[];
+  userDefaultNumCards: number;
+  new: number;
+  review: number;
+  mustUpdateTimezone: boolean;
+  list: unknown[];
 }
 
 export interface Conquista {

@@ -11,7 +11,7 @@ export interface LocalServer {
   baseUrl: string;
   close(): Promise<void>;
   /** Installs a fault (test mode only). */
-  fault(spec: FaultSpec): Promise<void>;
+  fault(fault: FaultSpec): Promise<void>;
   /** Removes every installed fault (test mode only). */
   clearFaults(): Promise<void>;
   /** Re-seeds the data and drops every fault and session (test mode only). */
@@ -45,8 +45,8 @@ export async function startLocalServer(options: { testMode?: boolean } = {}): Pr
   return {
     baseUrl,
     close: () => app.close(),
-    fault: async (spec) => {
-      await control('POST', '/__test/faults', spec);
+    fault: async (fault) => {
+      await control('POST', '/__test/faults', fault);
     },
     clearFaults: async () => {
       await control('DELETE', '/__test/faults');
@@ -58,5 +58,26 @@ export async function startLocalServer(options: { testMode?: boolean } = {}): Pr
       const { token } = (await control('POST', '/__test/session', { userId })) as { token: string };
       return token;
     },
+  };
+}
+
+/**
+ * One local server for the whole test file, re-seeded before each test. Call it at the top of the
+ * file; the getter gives the server once it listens.
+ */
+export function setUpLocalServer(): () => LocalServer {
+  let server: LocalServer | undefined;
+  beforeAll(async () => {
+    server = await startLocalServer();
+  });
+  beforeEach(async () => {
+    await server?.reset();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return () => {
+    if (!server) throw new Error('the local server is not up yet');
+    return server;
   };
 }

@@ -1,0 +1,5 @@
+// Every action creator, one module per line in this order: sign-in, memos, shared setters,
+// achievement rows, block search, game record, subject block, daily goal, groups and rankings,
+// invitations, reports, block, home refresh, subject group, session.
+export * from './signin';
+export * from './sharedActions';
