@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert } from 'react-native';
-
 import { deleteSecret, getSecret, setSecret } from '../platform/protectedStorage';
+import { systemAlert } from '../platform/systemAlert';
 import { settings } from './settings';
 
 /** Base address of the Portuguese-locale server, whatever the device locale. */
@@ -107,7 +106,7 @@ async function logout(): Promise<void> {
   try {
     await removeItem(TOKEN_KEY);
   } catch (error) {
-    Alert.alert(errorText(error));
+    systemAlert(errorText(error));
   }
 }
 
