@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { recordPlatformCalls } from '../test/doubles';
 import { NavigationService } from '../services/NavigationService';
@@ -24,6 +24,8 @@ async function renderApp() {
   const calls = recordPlatformCalls();
   render(<AppRoot />);
   await screen.findByTestId('login-screen');
+  // The sign-in screen finds no stored token and shows its form.
+  await waitFor(() => expect(screen.queryByTestId('login-loading')).toBeNull());
   const names = () =>
     calls.screenViews().map((view) => (view as { screen_name: string }).screen_name);
   return { names };
@@ -44,6 +46,7 @@ describe('AppRoot', () => {
     await step(() => NavigationService.navigate('BlockSearch', undefined));
     expect(screen.getByText('Estudar')).toBeTruthy();
     await step(() => NavigationService.reset('Login'));
+    await waitFor(() => expect(screen.queryByTestId('login-loading')).toBeNull());
     expect(names()).toEqual(['SubjectListHooks', 'Conquistas', 'BlockSearch', 'Login']);
   });
 

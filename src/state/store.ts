@@ -30,8 +30,7 @@ export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, Action>;
 /** The app's one store. */
 export const store = createAppStore();
 
-// The state at start, for whoever reads the console; test runs stay quiet.
-if (process.env.NODE_ENV !== 'test') console.log(store.getState());
+console.log(store.getState());
 
 /** Groups dispatches on the app store so that bound screens redraw once, after the last. */
 export const batch = store.batch;
