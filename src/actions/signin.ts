@@ -192,6 +192,40 @@ export const loginUser =
     }
   };
 
+const refusedToken = {
+  facebook: {
+    line: 'Erro ao validar token do facebook',
+    error: 'Problema ao validar token do facebook na nossa plataforma',
+  },
+  apple: {
+    line: 'Erro ao validar token da apple',
+    error: 'Problema ao validar token da apple na nossa plataforma',
+  },
+} as const;
+
+/**
+ * The end of a Facebook or Apple sign-in once the server has answered: the loading flag comes
+ * down, and the shared finish starts without being waited for. A Facebook reply keeps no
+ * description.
+ */
+function finishPlatformSignIn(
+  dispatch: Dispatch<Action>,
+  body: unknown,
+  method: keyof typeof refusedToken,
+): void {
+  const user = userFromReply(body, method === 'apple');
+  if (!user) {
+    crashReporter.log(refusedToken[method].line);
+    crashReporter.recordError(new Error(refusedToken[method].error));
+    setLoginLoading(dispatch, false);
+    showAuthMessage(dispatch, 'LOGIN_error_suport');
+    return;
+  }
+  void AnalyticsService.login(method);
+  setLoginLoading(dispatch, false);
+  void completeSignIn(dispatch, user);
+}
+
 /** Signs in with the Facebook account of the device. */
 export const loginFacebook = (): AppThunk<Promise<void>> => async (dispatch) => {
   setLoginLoading(dispatch, true);
@@ -227,19 +261,7 @@ export const loginFacebook = (): AppThunk<Promise<void>> => async (dispatch) => 
     const reply = await apiClient.get<unknown>('/app/signin/mobile', {
       params: { token, username: email },
     });
-    const user = userFromReply(reply.data, false);
-    if (!user) {
-      crashReporter.log('Erro ao validar token do facebook');
-      crashReporter.recordError(
-        new Error('Problema ao validar token do facebook na nossa plataforma'),
-      );
-      setLoginLoading(dispatch, false);
-      showAuthMessage(dispatch, 'LOGIN_error_suport');
-      return;
-    }
-    void AnalyticsService.login('facebook');
-    setLoginLoading(dispatch, false);
-    void completeSignIn(dispatch, user);
+    finishPlatformSignIn(dispatch, reply.data, 'facebook');
   } catch (error) {
     reportFailure('Erro ao logar com facebook', error);
     showAuthMessage(dispatch, 'LOGIN_facebook_error');
@@ -257,19 +279,7 @@ export const loginApple =
       const reply = await apiClient.post<unknown>('/app/signin/apple', identity, {
         headers: { token: settings.appleClientToken },
       });
-      const user = userFromReply(reply.data);
-      if (!user) {
-        crashReporter.log('Erro ao validar token da apple');
-        crashReporter.recordError(
-          new Error('Problema ao validar token da apple na nossa plataforma'),
-        );
-        setLoginLoading(dispatch, false);
-        showAuthMessage(dispatch, 'LOGIN_error_suport');
-        return;
-      }
-      void AnalyticsService.login('apple');
-      setLoginLoading(dispatch, false);
-      void completeSignIn(dispatch, user);
+      finishPlatformSignIn(dispatch, reply.data, 'apple');
     } catch (error) {
       reportFailure('Erro ao logar com apple', error);
       showAuthMessage(dispatch, 'LOGIN_error_suport');
