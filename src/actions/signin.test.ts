@@ -25,14 +25,9 @@ import {
 jest.mock('../services/apiClient', () =>
   jest.requireActual<typeof Redirect>('../test/apiClientRedirect').redirectedApiClientModule(),
 );
-jest.mock('../services/NavigationService', () => ({
-  NavigationService: {
-    navigate: jest.fn(),
-    reset: jest.fn(),
-    goBack: jest.fn(),
-    pushAction: jest.fn(),
-  },
-}));
+jest.mock('../services/NavigationService', () =>
+  jest.requireActual<object>('../test/navigationServiceDouble'),
+);
 
 const ana = { email: 'ana.souza@example.com', password: SAMPLE_PASSWORD };
 const navigation = jest.mocked(NavigationService);

@@ -20,14 +20,9 @@ import Login from './Login';
 jest.mock('../../services/apiClient', () =>
   jest.requireActual<typeof Redirect>('../../test/apiClientRedirect').redirectedApiClientModule(),
 );
-jest.mock('../../services/NavigationService', () => ({
-  NavigationService: {
-    navigate: jest.fn(),
-    reset: jest.fn(),
-    goBack: jest.fn(),
-    pushAction: jest.fn(),
-  },
-}));
+jest.mock('../../services/NavigationService', () =>
+  jest.requireActual<object>('../../test/navigationServiceDouble'),
+);
 jest.mock('../../platform/appleSignIn', () =>
   jest.requireActual<object>('../../test/fakeAppleSignIn'),
 );

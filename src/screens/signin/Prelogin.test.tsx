@@ -5,7 +5,9 @@ import { NavigationService } from '../../services/NavigationService';
 import Prelogin from './Prelogin';
 
 jest.mock('../../platform/locale', () => ({ getPreferredLanguageTag: () => 'pt-BR' }));
-jest.mock('../../services/NavigationService', () => ({ NavigationService: { reset: jest.fn() } }));
+jest.mock('../../services/NavigationService', () =>
+  jest.requireActual<object>('../../test/navigationServiceDouble'),
+);
 
 const slides = [
   ['Na palma da sua mão', 'Estude quando e onde você quiser!'],
