@@ -3,8 +3,10 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { AppRoot } from './src/app/AppRoot';
 import { appRecord } from './src/app/appRecord';
+import { deferSharedChunk } from './src/app/sharedChunk';
 import { keepSplash } from './src/platform/splash';
 
+deferSharedChunk();
 keepSplash();
 AppRegistry.registerComponent(appRecord.name, () => AppRoot);
 

@@ -11,11 +11,20 @@ const unusedIconModules = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// zod re-exports its error-message translations as a namespace, which tree shaking cannot drop;
+// the app reads no zod message, so they are left out.
+function isZodLocales(context, moduleName) {
+  return (
+    moduleName === '../locales/index.js' && /[\\/]zod[\\/]v4[\\/]/.test(context.originModulePath)
+  );
+}
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
-    unusedIconModules.has(moduleName) &&
-    context.originModulePath.includes('react-native-paper')
+    (unusedIconModules.has(moduleName) &&
+      context.originModulePath.includes('react-native-paper')) ||
+    isZodLocales(context, moduleName)
   ) {
     return { type: 'empty' };
   }

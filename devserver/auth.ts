@@ -2,33 +2,25 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { hookReply } from './hookReply';
 import { urlPath } from './urlPath';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The signed-in user of an `/app/` request; null on public paths. */
+    /** The signed-in user of an `/app/` request; null on public routes. */
     userId: number | null;
+  }
+  interface FastifyContextConfig {
+    /** The route answers without a session, even under `/app/`. */
+    public?: boolean;
   }
 }
 
-/**
- * `/app/` paths that answer without a session: exact paths or route patterns
- * (such as "/app/user/:email"). Sign-in and registration routes add theirs here.
- */
-export const publicPaths: ReadonlySet<string> = new Set<string>([
-  // Sign-in and registration; auto-login checks its token itself.
-  '/app/autologin',
-  '/app/signin/mobile',
-  '/app/signin/apple',
-  '/app/register',
-  '/app/register-course',
-]);
-
 /** Opaque session tokens, held in memory for the server's lifetime. */
-export class SessionStore {
+export class TokenStore {
   private readonly userIds = new Map<string, number>();
 
-  issueToken(userId: number): string {
+  issue(userId: number): string {
     const token = randomBytes(32).toString('base64url');
     this.userIds.set(token, userId);
     return token;
@@ -43,25 +35,25 @@ export class SessionStore {
   }
 }
 
-function isPublic(request: FastifyRequest, path: string): boolean {
-  return publicPaths.has(path) || publicPaths.has(request.routeOptions.url ?? '');
-}
-
 /**
- * Requires the bare session token in `Authorization` on every `/app/` path that is not public,
- * and puts the session's user on `request.userId`.
+ * Requires the bare session token in `Authorization` on every `/app/` path whose route is not
+ * marked public (unknown paths included), and puts the session's user on `request.userId`.
  */
-export function registerAuth(app: FastifyInstance, sessions: SessionStore): void {
+export function registerAuth(app: FastifyInstance, tokens: TokenStore): void {
   app.decorateRequest('userId', null);
   app.addHook('onRequest', async (request, reply) => {
     const path = urlPath(request.url);
-    if (!path.startsWith('/app/') || request.method === 'OPTIONS' || isPublic(request, path)) {
+    if (
+      !path.startsWith('/app/') ||
+      request.method === 'OPTIONS' ||
+      request.routeOptions.config.public === true
+    ) {
       return;
     }
     const token = request.headers.authorization;
-    const userId = token === undefined ? undefined : sessions.userIdFor(token);
+    const userId = token === undefined ? undefined : tokens.userIdFor(token);
     if (userId === undefined) {
-      return reply.code(401).send({ error: 'unauthorized' });
+      return hookReply(reply, 401, { error: 'unauthorized' });
     }
     request.userId = userId;
   });

@@ -1,8 +1,10 @@
-import type { SessionStore } from './auth';
-import type { Db } from './data';
+import type { TokenStore } from './auth';
+import type { Clock } from './clock';
+import type { Store } from './store';
 
 /** What every route module is registered with. */
 export interface RouteContext {
-  db: Db;
-  sessions: SessionStore;
+  store: Store;
+  tokens: TokenStore;
+  clock: Clock;
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { hookReply } from './hookReply';
 import { urlPath } from './urlPath';
 
 /** A fault that the test-only control route installs on one path. */
@@ -12,6 +13,8 @@ export interface FaultSpec {
   status?: number;
   /** Hold the reply this long first. */
   delayMs?: number;
+  /** Hold the reply until the test releases this name (before any delay). */
+  hold?: string;
   /** Answer 200 with a body that is not JSON under a JSON content type. */
   malformed?: boolean;
   /** Hit only this many requests (every request when absent). */
@@ -23,6 +26,14 @@ interface InstalledFault {
   remaining: number;
 }
 
+/** A request waiting for its release. */
+interface HeldRequest {
+  /** Lets the request go on (true) or drops it (false). */
+  resume: (goOn: boolean) => void;
+  /** Settles once the reply is sent or the connection is gone. */
+  done: Promise<void>;
+}
+
 const ANY_METHOD = '*';
 export const MALFORMED_BODY = '<html>not json';
 
@@ -30,9 +41,11 @@ function key(method: string, path: string): string {
   return `${method} ${path}`;
 }
 
-/** The installed faults of one server. */
+/** The installed faults of one server, and the requests they hold. */
 export class FaultStore {
   private readonly faults = new Map<string, InstalledFault>();
+  private readonly held = new Map<string, HeldRequest[]>();
+  private readonly heldListeners = new Set<(name: string) => void>();
 
   /** Installs a fault, replacing one on the same path and method. */
   install(fault: FaultSpec): void {
@@ -58,8 +71,71 @@ export class FaultStore {
     return undefined;
   }
 
+  /** Holds a reply under `name`; resolves false when it is dropped (its client left, or a reset). */
+  hold(name: string, reply: FastifyReply): Promise<boolean> {
+    return new Promise((resolve) => {
+      const queue = this.held.get(name) ?? [];
+      const entry: HeldRequest = {
+        resume: (goOn) => {
+          reply.raw.off('close', onClose);
+          resolve(goOn);
+        },
+        done: new Promise((settle) => reply.raw.once('close', () => settle())),
+      };
+      const onClose = (): void => {
+        this.held.set(
+          name,
+          (this.held.get(name) ?? []).filter((other) => other !== entry),
+        );
+        resolve(false);
+      };
+      reply.raw.once('close', onClose);
+      this.held.set(name, [...queue, entry]);
+      this.heldListeners.forEach((listener) => listener(name));
+    });
+  }
+
+  /**
+   * Lets every request held under `name` go on, one after another in arrival order, each once the
+   * one before has been answered. Waits up to `waitMs` for `count` of them to be held first;
+   * resolves how many went.
+   */
+  async release(name: string, count: number, waitMs: number): Promise<number> {
+    const deadline = Date.now() + waitMs;
+    while ((this.held.get(name) ?? []).length < count && Date.now() < deadline) {
+      await this.heldOrTimeout(name, deadline - Date.now());
+    }
+    const queue = this.held.get(name) ?? [];
+    this.held.delete(name);
+    for (const entry of queue) {
+      entry.resume(true);
+      await entry.done;
+    }
+    return queue.length;
+  }
+
+  private heldOrTimeout(name: string, waitMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      const finish = (): void => {
+        clearTimeout(timer);
+        this.heldListeners.delete(listener);
+        resolve();
+      };
+      const listener = (heldName: string): void => {
+        if (heldName === name) finish();
+      };
+      const timer = setTimeout(finish, waitMs);
+      this.heldListeners.add(listener);
+    });
+  }
+
+  /** Removes every fault and drops every held request. */
   clear(): void {
     this.faults.clear();
+    for (const queue of this.held.values()) {
+      queue.forEach((entry) => entry.resume(false));
+    }
+    this.held.clear();
   }
 }
 
@@ -92,20 +168,22 @@ export function registerFaults(app: FastifyInstance, faults: FaultStore): void {
     if (fault === undefined) {
       return;
     }
-    if (fault.delayMs !== undefined && fault.delayMs > 0) {
-      const clientWaited = await waitForClient(reply, fault.delayMs);
-      if (!clientWaited) {
-        // Nobody is left to answer.
-        reply.hijack();
-        reply.raw.destroy();
-        return;
-      }
+    const stillWanted =
+      (fault.hold === undefined || (await faults.hold(fault.hold, reply))) &&
+      (fault.delayMs === undefined ||
+        fault.delayMs === 0 ||
+        (await waitForClient(reply, fault.delayMs)));
+    if (!stillWanted) {
+      // Nobody is left to answer, or a reset dropped the request.
+      reply.hijack();
+      reply.raw.destroy();
+      return;
     }
     if (fault.malformed === true) {
       return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY);
     }
     if (fault.status !== undefined) {
-      return reply.code(fault.status).send({ error: 'fault' });
+      return hookReply(reply, fault.status, { error: 'fault' });
     }
   });
 }

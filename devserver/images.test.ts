@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { httpRequest } from '../src/test/httpRequest';
-import { studiesOf } from './seed/studies';
 import { buildServer } from './server';
+import { seedDataSet } from './store';
 
 const png = Buffer.from('89504e470d0a1a0a', 'hex');
 
@@ -53,13 +53,11 @@ describe('/images/', () => {
   });
 });
 
-it('serves every image the studies seed names from the sample folder', async () => {
+it('serves every image the seed names from the sample folder', async () => {
   const app = await buildServer({});
   try {
     const baseUrl = await listen(app);
-    const images = [1, 3, 4].flatMap((userId) =>
-      studiesOf(userId).userCreatedBlocks.map((area) => area.image),
-    );
+    const images = seedDataSet(new Date()).subjects.map((subject) => subject.image);
     for (const image of images.filter((name) => name !== '')) {
       expect((await httpRequest(`${baseUrl}/images/premium/${image}`)).status).toBe(200);
     }

@@ -65,6 +65,19 @@ describe('in test mode', () => {
     });
   });
 
+  it('records each request but preflights and control routes, until a reset', async () => {
+    await get('/health?x=1');
+    await httpRequest(`${server.baseUrl}/app/v1/home`, { method: 'POST' });
+    await httpRequest(`${server.baseUrl}/app/v1/home`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+    });
+    await server.tokenFor(1);
+    expect(await server.requests()).toEqual(['GET /health', 'POST /app/v1/home']);
+    await server.reset();
+    expect(await server.requests()).toEqual([]);
+  });
+
   describe('faults', () => {
     it.each<[string, Omit<FaultSpec, 'path'>, number, string, number]>([
       ['a status', { status: 503 }, 503, '{"error":"fault"}', 0],
@@ -100,6 +113,15 @@ describe('in test mode', () => {
       expect(statuses).toEqual([500, 500, 200]);
     });
 
+    it.each([
+      ['/api/ovra/login', 401],
+      ['/app/user/1/username', 500],
+    ])('answers its own body on %s, whose replies have a schema', async (path, status) => {
+      await server.fault({ path, status });
+      const reply = await httpRequest(server.baseUrl + path, { method: 'POST' });
+      expect([reply.status, reply.text]).toEqual([status, '{"error":"fault"}']);
+    });
+
     it('applies before the session check', async () => {
       await server.fault({ path: '/app/v1/home', status: 500 });
       expect((await get('/app/v1/home')).status).toBe(500);
@@ -124,6 +146,43 @@ describe('in test mode', () => {
       expect((await get('/health')).status).toBe(200);
     });
 
+    describe('hold', () => {
+      it('keeps requests until released, then lets them through in arrival order', async () => {
+        await server.hold('/health', 'slow');
+        const answered: string[] = [];
+        const send = (method: string) =>
+          httpRequest(`${server.baseUrl}/health`, { method }).then(() => answered.push(method));
+        const replies = Promise.all([send('GET'), send('POST')]);
+        expect(await server.release('slow', 2)).toBe(2);
+        await replies;
+        const arrived = (await server.requests()).map((request) => request.split(' ')[0]);
+        expect(answered).toEqual(arrived);
+      });
+
+      it('drops a held request whose client left, and holds no later one of `times`', async () => {
+        await server.hold('/health', 'gone', { times: 2 });
+        const gone = httpRequest(`${server.baseUrl}/health`, { signal: AbortSignal.timeout(100) });
+        await expect(gone).rejects.toThrow();
+        // Gives the server the moment it takes to see the closed connection.
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        const next = get('/health');
+        expect(await server.release('gone')).toBe(1);
+        expect((await next).status).toBe(200);
+        expect((await get('/health')).status).toBe(200);
+      });
+
+      it('answers a fault of the same kind once released', async () => {
+        await server.fault({ path: '/health', hold: 'then-fail', status: 503 });
+        const reply = get('/health');
+        await server.release('then-fail');
+        expect((await reply).status).toBe(503);
+      });
+
+      it('refuses a release when nothing came to be held', async () => {
+        await expect(server.release('never')).rejects.toThrow('404');
+      }, 10_000);
+    });
+
     it.each<[string, object]>([
       ['no path', { status: 500 }],
       ['a path without a leading slash', { path: 'health', status: 500 }],
@@ -133,13 +192,30 @@ describe('in test mode', () => {
       ['a negative delay', { path: '/health', delayMs: -1 }],
       ['zero times', { path: '/health', status: 500, times: 0 }],
       ['a control path', { path: '/__test/reset', status: 500 }],
-    ])('are refused with %s', async (_, spec) => {
+    ])('are refused with %s', async (_, fault) => {
       const reply = await httpRequest(`${server.baseUrl}/__test/faults`, {
         method: 'POST',
-        ...json(spec),
+        ...json(fault),
       });
       expect(reply.status).toBe(400);
     });
+  });
+});
+
+describe('the clock', () => {
+  let server: LocalServer;
+
+  beforeAll(async () => {
+    server = await startLocalServer();
+  });
+  afterAll(() => server.close());
+
+  it.each(['', 'tomorrow', 2])('refuses %p as a time', async (now) => {
+    const reply = await httpRequest(`${server.baseUrl}/__test/clock`, {
+      method: 'POST',
+      ...json({ now }),
+    });
+    expect(reply.status).toBe(400);
   });
 });
 
@@ -156,6 +232,9 @@ describe('without test mode', () => {
     ['DELETE', '/__test/faults'],
     ['POST', '/__test/reset'],
     ['POST', '/__test/session'],
+    ['POST', '/__test/release'],
+    ['POST', '/__test/clock'],
+    ['GET', '/__test/requests'],
   ])('has no %s %s', async (method, path) => {
     const reply = await httpRequest(server.baseUrl + path, {
       method,

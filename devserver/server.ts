@@ -2,18 +2,18 @@ import { join } from 'node:path';
 
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
+import { TypeBoxValidatorCompiler } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { registerAuth, SessionStore } from './auth';
+import { registerAuth, TokenStore } from './auth';
+import { Clock } from './clock';
 import type { RouteContext } from './context';
-import { Db } from './data';
 import { FaultStore, registerFaults } from './faults';
 import { registerBodyParsers } from './parsers';
-import { healthRoutes } from './routes/health';
-import { sessionRoutes } from './routes/session';
-import { signinRoutes } from './routes/signin';
+import { registerRequestLog, RequestLog } from './requestLog';
+import { routeModules } from './routes';
 import { testControlRoutes } from './routes/testControl';
-import { userRoutes } from './routes/user';
+import { Store } from './store';
 import { urlPath } from './urlPath';
 import { registerWebBuild } from './web';
 
@@ -43,6 +43,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // A delayed fault must not hold up close().
     forceCloseConnections: true,
   });
+  // TypeBox's checks never coerce a body: a number where a text belongs is refused.
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
 
   await app.register(cors, {
     origin: localOrigin,
@@ -50,19 +52,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     allowedHeaders: ['Authorization', 'Content-Type', 'X-Requested-With', 'Accept', 'token'],
   });
 
-  const context: RouteContext = { db: new Db(), sessions: new SessionStore() };
+  const clock = new Clock();
+  const context: RouteContext = { store: new Store(clock.now()), tokens: new TokenStore(), clock };
   if (options.testMode === true) {
     const faults = new FaultStore();
+    const requests = new RequestLog();
+    registerRequestLog(app, requests);
     registerFaults(app, faults);
-    await app.register(testControlRoutes, { ...context, faults });
+    await app.register(testControlRoutes, { ...context, faults, requests });
   }
-  registerAuth(app, context.sessions);
+  registerAuth(app, context.tokens);
   await registerBodyParsers(app);
 
-  await app.register(healthRoutes, context);
-  await app.register(signinRoutes, context);
-  await app.register(sessionRoutes, context);
-  await app.register(userRoutes, context);
+  for (const routes of routeModules) {
+    await app.register(routes, context);
+  }
 
   // Files only: a missing image answers 404, never the web app.
   await app.register(fastifyStatic, {

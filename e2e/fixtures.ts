@@ -3,21 +3,18 @@ import type { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 
 import { buildServer } from '../devserver/server';
+import { testControl, type TestControl } from '../devserver/testClient';
 
-import type { FaultSpec } from '../devserver/faults';
-
-type LocalServer = {
-  baseUrl: string;
-  app: FastifyInstance;
-  /** Makes the server fail requests to one path (see the test-only fault route). */
-  fault: (fault: FaultSpec) => Promise<void>;
-};
+/** This worker's server, with its test-control routes. */
+type LocalServer = TestControl & { baseUrl: string; app: FastifyInstance };
 
 type Fixtures = {
   /** Console errors and requests that left 127.0.0.1 during the test; both must stay empty. */
   problems: { consoleErrors: string[]; foreignRequests: string[] };
   /** Opens the app at `path` on this worker's server. */
   openApp: (path?: string) => Promise<Page>;
+  /** Puts the server back to its seed before each test. */
+  freshServer: void;
 };
 
 export const test = base.extend<Fixtures, { server: LocalServer }>({
@@ -28,18 +25,19 @@ export const test = base.extend<Fixtures, { server: LocalServer }>({
       const address = app.server.address();
       if (address === null || typeof address === 'string') throw new Error('no port');
       const baseUrl = `http://127.0.0.1:${address.port}`;
-      const fault = async (fault: FaultSpec) => {
-        const reply = await fetch(`${baseUrl}/__test/faults`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(fault),
-        });
-        if (!reply.ok) throw new Error(`fault not installed: ${reply.status}`);
-      };
-      await use({ baseUrl, app, fault });
+      await use({ ...testControl(baseUrl), baseUrl, app });
       await app.close();
     },
     { scope: 'worker' },
+  ],
+
+  // Each worker has its own server, so a reset touches no other test.
+  freshServer: [
+    async ({ server }, use) => {
+      await server.reset();
+      await use();
+    },
+    { auto: true },
   ],
 
   problems: async ({ page }, use) => {

@@ -113,7 +113,7 @@ test.describe('the language follows the browser', () => {
   test('a Portuguese browser reads Portuguese and the partner label', async ({ openApp }) => {
     const page = await openApp();
     await expect(page.getByText(pt.LOGIN_create_account)).toBeVisible();
-    await expect(page.getByText(pt.LOGIN_facebook)).toBeVisible();
+    await expect(page.getByText(pt.LOGIN_facebook)).toHaveCount(0);
     await expect(page.getByText('Acesso Pelorin')).toBeVisible();
   });
 });
@@ -121,7 +121,7 @@ test.describe('the language follows the browser', () => {
 test('a Spanish browser reads Spanish and the course label', async ({ openApp }) => {
   const page = await openApp();
   await expect(page.getByText(es.LOGIN_create_account)).toBeVisible();
-  await expect(page.getByText(es.LOGIN_facebook)).toBeVisible();
+  await expect(page.getByText(es.LOGIN_facebook)).toHaveCount(0);
   await expect(page.getByText('Registro Cursos')).toBeVisible();
 });
 

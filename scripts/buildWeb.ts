@@ -1,7 +1,16 @@
 // Builds the web app into dist/. With --if-stale, only when a source is newer than the last build.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { deferSharedChunkInPage } from './sharedChunk';
 
 const root = resolve(__dirname, '..');
 const builtMarker = join(root, 'dist', 'index.html');
@@ -46,4 +55,12 @@ if (process.argv.includes('--if-stale') && !isStale()) {
       EXPO_UNSTABLE_TREE_SHAKING: '1',
     },
   });
+  const page = join(root, 'dist', 'index.html');
+  writeFileSync(page, deferSharedChunkInPage(readFileSync(page, 'utf8')));
 }
+
+// The web animation player loads its renderer from our own origin, never from a public CDN.
+copyFileSync(
+  require.resolve('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'),
+  join(root, 'dist', 'dotlottie-player.wasm'),
+);

@@ -1,8 +1,9 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 
 import type { RouteContext } from '../context';
+import { Ok } from '../schemas';
 
-export const healthRoutes: FastifyPluginCallback<RouteContext> = (app, _context, done) => {
-  app.get('/health', () => ({ ok: true }));
+export const healthRoutes: FastifyPluginCallbackTypebox<RouteContext> = (app, _context, done) => {
+  app.get('/health', { schema: { response: { 200: Ok } } }, () => ({ ok: true }));
   done();
 };

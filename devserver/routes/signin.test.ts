@@ -1,59 +1,34 @@
 /** @jest-environment node */
-import type { AddressInfo } from 'node:net';
-
-import Fastify, { type FastifyInstance } from 'fastify';
-
-import { httpRequest } from '../../src/test/httpRequest';
-
-import { SessionStore } from '../auth';
-import type { RouteContext } from '../context';
-import { Db } from '../data';
-import { registerBodyParsers } from '../parsers';
+import { setUpRouteTest, type SendOptions } from '../routeTest';
+import { SAMPLE_APPLE_SUBJECT, sampleIdentityToken } from '../seed/apple';
 import { SAMPLE_FACEBOOK_TOKEN } from '../seed/facebook';
 import { SAMPLE_PASSWORD } from '../seed/users';
-import { APPLE_CLIENT_TOKEN, signinRoutes } from './signin';
+import { APPLE_CLIENT_TOKEN } from './signin';
 
-let app: FastifyInstance;
-let baseUrl: string;
-let context: RouteContext;
-
-beforeEach(async () => {
-  context = { db: new Db(), sessions: new SessionStore() };
-  app = Fastify();
-  await registerBodyParsers(app);
-  await app.register(signinRoutes, context);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-afterEach(() => app.close());
+const routeTest = setUpRouteTest();
 
 interface Answer {
   status: number;
   body: Record<string, unknown>;
 }
 
-async function send(
-  method: 'GET' | 'POST',
-  url: string,
-  payload?: unknown,
-  headers: Record<string, string> = {},
-): Promise<Answer> {
-  const reply = await httpRequest(baseUrl + url, {
-    method,
-    headers: { 'Content-Type': 'application/json;charset=UTF-8', ...headers },
-    body: payload === undefined ? undefined : JSON.stringify(payload),
-  });
-  return { status: reply.status, body: JSON.parse(reply.text) as Record<string, unknown> };
+async function send(method: string, url: string, options?: SendOptions): Promise<Answer> {
+  return (await routeTest().send(method, url, options)) as Answer;
 }
 
 const login = (username: string, password: string) =>
-  send('POST', '/api/ovra/login', { username, password });
+  send('POST', '/api/ovra/login', { body: { username, password } });
 const autologin = (token?: string) =>
-  send('GET', '/app/autologin', undefined, token === undefined ? {} : { Authorization: token });
+  send('GET', '/app/autologin', { headers: token === undefined ? {} : { Authorization: token } });
 const facebook = (query: Record<string, string>) =>
   send('GET', `/app/signin/mobile?${new URLSearchParams(query).toString()}`);
 const apple = (body: unknown, client?: string) =>
-  send('POST', '/app/signin/apple', body, client === undefined ? {} : { token: client });
+  send('POST', '/app/signin/apple', {
+    body,
+    headers: client === undefined ? {} : { token: client },
+  });
+/** The user a session token belongs to, as auto-login reads it. */
+const userOf = async (token: unknown) => (await autologin(String(token))).body.id;
 
 const ANA = 'ana.souza@example.com';
 const CARLA = 'carla.mendes@example.com';
@@ -79,8 +54,6 @@ describe('e-mail sign-in', () => {
     const signedIn = await login('Ana.Souza@Example.com', SAMPLE_PASSWORD);
     expect(signedIn).toEqual({ status: 200, body: anaReply });
     const token = signedIn.body.token as string;
-    expect(context.sessions.userIdFor(token)).toBe(1);
-
     expect(await autologin(token)).toEqual({ status: 200, body: { ...anaReply, token } });
     expect((await login(ANA, SAMPLE_PASSWORD)).body.token).not.toBe(token);
   });
@@ -96,7 +69,8 @@ describe('e-mail sign-in', () => {
   });
 
   it('refuses a body that is not a pair of texts', async () => {
-    expect(await send('POST', '/api/ovra/login', { username: ANA, password: 1 })).toEqual({
+    const body = { username: ANA, password: 1 };
+    expect(await send('POST', '/api/ovra/login', { body })).toEqual({
       status: 400,
       body: { message: 'invalid_form' },
     });
@@ -104,21 +78,21 @@ describe('e-mail sign-in', () => {
 });
 
 describe('auto-login', () => {
-  it.each<[string, () => string | undefined, string]>([
-    ['no token', () => undefined, 'session_expired'],
-    ['an unknown token', () => 'not-a-session', 'session_expired'],
+  it.each<[string, () => Promise<string | undefined>, string]>([
+    ['no token', () => Promise.resolve(undefined), 'session_expired'],
+    ['an unknown token', () => Promise.resolve('not-a-session'), 'session_expired'],
     [
-      'a dropped session',
-      () => {
-        const token = context.sessions.issueToken(1);
-        context.sessions.clear();
+      'a session dropped by a reset',
+      async () => {
+        const token = await routeTest().control.tokenFor(1);
+        await routeTest().control.reset();
         return token;
       },
       'session_expired',
     ],
-    ['a disabled user', () => context.sessions.issueToken(5), 'user_disabled'],
+    ['a disabled user', () => routeTest().control.tokenFor(5), 'user_disabled'],
   ])('answers %s with no user', async (_, token, message) => {
-    expect(await autologin(token())).toEqual({ status: 200, body: { message } });
+    expect(await autologin(await token())).toEqual({ status: 200, body: { message } });
   });
 });
 
@@ -126,7 +100,7 @@ describe('Facebook sign-in', () => {
   it('signs in a user by e-mail with the sample token', async () => {
     const signedIn = await facebook({ token: SAMPLE_FACEBOOK_TOKEN, username: ANA });
     expect(signedIn).toEqual({ status: 200, body: anaReply });
-    expect(context.sessions.userIdFor(signedIn.body.token as string)).toBe(1);
+    expect(await userOf(signedIn.body.token)).toBe(1);
   });
 
   it.each<[string, Record<string, string>, string]>([
@@ -144,7 +118,21 @@ describe('Apple sign-in', () => {
   it('signs in a user by e-mail with the client value and an identity token', async () => {
     const signedIn = await apple({ appleId: ANA, token: 'apple-identity' }, APPLE_CLIENT_TOKEN);
     expect(signedIn).toEqual({ status: 200, body: anaReply });
-    expect(context.sessions.userIdFor(signedIn.body.token as string)).toBe(1);
+    expect(await userOf(signedIn.body.token)).toBe(1);
+  });
+
+  it('finds a returning user, who comes without an e-mail, by the identity token', async () => {
+    const returning = (subject: string) =>
+      apple({ token: sampleIdentityToken(subject) }, APPLE_CLIENT_TOKEN);
+    expect((await returning(SAMPLE_APPLE_SUBJECT)).body.id).toBe(3);
+
+    // The first sign-in, with the e-mail, ties the identity to the user.
+    const anaSubject = '000456.ana-apple';
+    expect((await returning(anaSubject)).body).toEqual({ message: 'unknown_user' });
+    await apple({ appleId: ANA, token: sampleIdentityToken(anaSubject) }, APPLE_CLIENT_TOKEN);
+    const again = await returning(anaSubject);
+    expect(again).toEqual({ status: 200, body: anaReply });
+    expect(await userOf(again.body.token)).toBe(1);
   });
 
   it('takes its client value from APPLE_CLIENT_TOKEN when set', async () => {
@@ -164,6 +152,14 @@ describe('Apple sign-in', () => {
     ['another client value', { appleId: ANA, token: 'id' }, 'other', 401, 'invalid_client'],
     ['no e-mail', { token: 'id' }, APPLE_CLIENT_TOKEN, 200, 'invalid_identity'],
     ['no identity token', { appleId: ANA }, APPLE_CLIENT_TOKEN, 200, 'invalid_identity'],
+    [
+      'no e-mail and a token without a subject',
+      { token: sampleIdentityToken('').replace(/\.[^.]*\./, '.bm90IGpzb24.') },
+      APPLE_CLIENT_TOKEN,
+      200,
+      'invalid_identity',
+    ],
+    ['a body that is not a record', 'apple', APPLE_CLIENT_TOKEN, 200, 'invalid_identity'],
     [
       'an unknown e-mail',
       { appleId: 'x@y.com', token: 'id' },
@@ -186,9 +182,8 @@ describe('registration', () => {
   };
 
   it('creates a user who then signs in with the same e-mail and password', async () => {
-    const registered = await send('POST', '/app/register', form);
+    const registered = await send('POST', '/app/register', { body: form });
     expect(registered).toEqual({ status: 201, body: { id: 6 } });
-    expect(JSON.stringify(context.db.users)).not.toContain(form.password);
 
     const expected = {
       id: 6,
@@ -214,7 +209,8 @@ describe('registration', () => {
 
   it('into a partner course gives the user that course', async () => {
     const email = 'rafael.costa@example.com';
-    const registered = await send('POST', '/app/register-course', { ...form, email });
+    const body = { ...form, email };
+    const registered = await send('POST', '/app/register-course', { body });
     expect(registered).toEqual({ status: 201, body: { id: 6 } });
     const signedIn = await login(email, form.password);
     expect(signedIn.body.course).toEqual({ id: 1, name: 'PSICOLOGIA BERNOLT' });
@@ -225,7 +221,14 @@ describe('registration', () => {
     ['a blank name', '/app/register', { ...form, firstName: '   ' }, 400, 'invalid_form'],
     ['an empty password', '/app/register', { ...form, password: '' }, 400, 'invalid_form'],
     ['a number as password', '/app/register', { ...form, password: 1234 }, 400, 'invalid_form'],
-    ['a body that is not a record', '/app/register', 'Beatriz', 400, 'invalid_form'],
+    ['a body that is not a record', '/app/register', '"Beatriz"', 400, 'invalid_form'],
+    [
+      'an over-long name',
+      '/app/register',
+      { ...form, firstName: 'x'.repeat(255) },
+      400,
+      'invalid_form',
+    ],
     [
       'an e-mail without a domain',
       '/app/register',
@@ -263,7 +266,8 @@ describe('registration', () => {
     ],
     ['an e-mail on no course', '/app/register-course', form, 403, 'user_not_registered_in_course'],
   ])('refuses %s', async (_, path, body, status, message) => {
-    expect(await send('POST', path, body)).toEqual({ status, body: { message } });
-    expect(context.db.users).toHaveLength(5);
+    expect(await send('POST', path, { body })).toEqual({ status, body: { message } });
+    // No user was added.
+    expect((await login(form.email, form.password)).status).toBe(401);
   });
 });

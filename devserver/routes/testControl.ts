@@ -1,48 +1,63 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 
 import type { RouteContext } from '../context';
 import type { FaultSpec, FaultStore } from '../faults';
+import type { RequestLog } from '../requestLog';
+import { ErrorReply, Ok } from '../schemas';
 
 export interface TestControlContext extends RouteContext {
   faults: FaultStore;
+  requests: RequestLog;
 }
 
-const faultSchema = {
-  type: 'object',
-  required: ['path'],
-  additionalProperties: false,
-  properties: {
-    path: { type: 'string', pattern: '^/' },
-    method: { type: 'string', pattern: '^[A-Za-z]+$' },
-    status: { type: 'integer', minimum: 200, maximum: 599 },
-    delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
-    malformed: { type: 'boolean' },
-    times: { type: 'integer', minimum: 1 },
-  },
-} as const;
+/** How long a release waits for the requests it expects to be held. */
+const RELEASE_WAIT_MS = 5000;
 
-function faultRefusal(spec: FaultSpec): string | undefined {
-  if (spec.path.startsWith('/__test/')) {
+const HoldName = Type.String({ minLength: 1, maxLength: 100 });
+
+const Fault = Type.Object(
+  {
+    path: Type.String({ pattern: '^/' }),
+    method: Type.Optional(Type.String({ pattern: '^[A-Za-z]+$' })),
+    status: Type.Optional(Type.Integer({ minimum: 200, maximum: 599 })),
+    delayMs: Type.Optional(Type.Integer({ minimum: 0, maximum: 120000 })),
+    hold: Type.Optional(HoldName),
+    malformed: Type.Optional(Type.Boolean()),
+    times: Type.Optional(Type.Integer({ minimum: 1 })),
+  },
+  { additionalProperties: false },
+);
+
+const refused = { 400: ErrorReply };
+
+function faultRefusal(fault: FaultSpec): string | undefined {
+  if (fault.path.startsWith('/__test/')) {
     return 'the control routes take no faults';
   }
-  if (spec.status === undefined && spec.delayMs === undefined && spec.malformed !== true) {
-    return 'a fault needs status, delayMs or malformed';
+  if (
+    fault.status === undefined &&
+    fault.delayMs === undefined &&
+    fault.hold === undefined &&
+    fault.malformed !== true
+  ) {
+    return 'a fault needs status, delayMs, hold or malformed';
   }
-  if (spec.status !== undefined && spec.malformed === true) {
+  if (fault.status !== undefined && fault.malformed === true) {
     return 'status and malformed exclude each other';
   }
   return undefined;
 }
 
 /** Test-only control of the running server; registered only in test mode. */
-export const testControlRoutes: FastifyPluginCallback<TestControlContext> = (
+export const testControlRoutes: FastifyPluginCallbackTypebox<TestControlContext> = (
   app,
-  { db, sessions, faults },
+  { store, tokens, clock, faults, requests },
   done,
 ) => {
-  app.post<{ Body: FaultSpec }>(
+  app.post(
     '/__test/faults',
-    { schema: { body: faultSchema } },
+    { schema: { body: Fault, response: { 200: Ok, ...refused } } },
     (request, reply) => {
       const refusal = faultRefusal(request.body);
       if (refusal !== undefined) {
@@ -54,37 +69,79 @@ export const testControlRoutes: FastifyPluginCallback<TestControlContext> = (
     },
   );
 
-  app.delete('/__test/faults', () => {
+  app.delete('/__test/faults', { schema: { response: { 200: Ok } } }, () => {
     faults.clear();
     return { ok: true };
   });
 
-  app.post('/__test/reset', () => {
-    db.reset();
-    faults.clear();
-    sessions.clear();
-    return { ok: true };
-  });
-
-  // A session without going through sign-in, for tests of protected routes.
-  app.post<{ Body: { userId: number } }>(
-    '/__test/session',
+  app.post(
+    '/__test/release',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['userId'],
-          properties: { userId: { type: 'integer' } },
-        },
+        body: Type.Object({ name: HoldName, count: Type.Optional(Type.Integer({ minimum: 1 })) }),
+        response: { 200: Type.Object({ released: Type.Integer() }), 404: ErrorReply },
+      },
+    },
+    async (request, reply) => {
+      const { name, count = 1 } = request.body;
+      const released = await faults.release(name, count, RELEASE_WAIT_MS);
+      if (released === 0) {
+        reply.code(404);
+        return { error: `nothing held as "${name}"` };
+      }
+      return { released };
+    },
+  );
+
+  // Fresh data, real time, and no faults, held requests, sessions or recorded requests.
+  app.post('/__test/reset', { schema: { response: { 200: Ok } } }, () => {
+    clock.reset();
+    store.reset(clock.now());
+    faults.clear();
+    tokens.clear();
+    requests.clear();
+    return { ok: true };
+  });
+
+  app.post(
+    '/__test/clock',
+    {
+      schema: {
+        body: Type.Object({ now: Type.String({ minLength: 1 }) }),
+        response: { 200: Type.Object({ now: Type.String() }), ...refused },
       },
     },
     (request, reply) => {
-      const user = db.findUser(request.body.userId);
+      const time = new Date(request.body.now);
+      if (Number.isNaN(time.getTime())) {
+        reply.code(400);
+        return { error: 'not a time' };
+      }
+      clock.set(time);
+      return { now: time.toISOString() };
+    },
+  );
+
+  app.get('/__test/requests', { schema: { response: { 200: Type.Array(Type.String()) } } }, () =>
+    requests.list(),
+  );
+
+  // A session without going through sign-in, for tests of protected routes.
+  app.post(
+    '/__test/session',
+    {
+      schema: {
+        body: Type.Object({ userId: Type.Integer() }),
+        response: { 200: Type.Object({ token: Type.String() }), 404: ErrorReply },
+      },
+    },
+    (request, reply) => {
+      const user = store.findUser(request.body.userId);
       if (user === undefined) {
         reply.code(404);
         return { error: 'no such user' };
       }
-      return { token: sessions.issueToken(user.id) };
+      return { token: tokens.issue(user.id) };
     },
   );
   done();

@@ -1,27 +1,20 @@
 /** @jest-environment node */
-import { httpRequest } from '../../src/test/httpRequest';
-import { startLocalServer, type LocalServer } from '../../src/test/localServer';
+import { setUpRouteTest } from '../routeTest';
+import { SAMPLE_PASSWORD } from '../seed/users';
 
-let server: LocalServer;
+const routeTest = setUpRouteTest();
 
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterEach(() => server.reset());
-afterAll(() => server.close());
+const emails: Readonly<Record<number, string>> = {
+  1: 'ana.souza@example.com',
+  3: 'lucia.fernandez@example.org',
+  4: 'martin.rodriguez@example.org',
+};
 
 describe('PATCH /app/user/:id/username', () => {
   /** Sends `name` as the bare text the app sends, under its JSON content type. */
   async function rename(signedIn: number, id: string | number, name: string) {
-    const reply = await httpRequest(`${server.baseUrl}/app/user/${id}/username`, {
-      method: 'PATCH',
-      headers: {
-        Authorization: await server.tokenFor(signedIn),
-        'Content-Type': 'application/json;charset=UTF-8',
-      },
-      body: name,
-    });
-    return { status: reply.status, body: JSON.parse(reply.text) as unknown };
+    const send = await routeTest().signedIn(emails[signedIn] ?? '');
+    return send('PATCH', `/app/user/${id}/username`, { body: name });
   }
 
   it('renames the user: the new name is taken from then on and the old one is free', async () => {
@@ -33,6 +26,14 @@ describe('PATCH /app/user/:id/username', () => {
     expect((await rename(3, 3, 'anabeatriz')).status).toBe(200);
   });
 
+  it('changes what the next sign-in answers', async () => {
+    await rename(1, 1, 'ana_b');
+    const signedIn = await routeTest().send('POST', '/api/ovra/login', {
+      body: { username: emails[1], password: SAMPLE_PASSWORD },
+    });
+    expect(signedIn.body).toMatchObject({ id: 1, username: 'ana_b' });
+  });
+
   it.each([
     ['text that looks like JSON, as sent', '"abc"'],
     ['text that parses as a number, as sent', '1e5'],
@@ -41,24 +42,20 @@ describe('PATCH /app/user/:id/username', () => {
     expect(await rename(1, 1, name)).toEqual({ status: 200, body: { id: 1, username: name } });
   });
 
-  it.each<[string, number, string, string, number]>([
-    ['an empty name', 1, '1', '', 500],
-    ['a name of spaces', 1, '1', '  ', 500],
-    ['a name another user has', 1, '1', 'luciafg', 400],
-    ["another user's id", 1, '3', 'novo', 403],
-    ['an id in another form', 1, '01', 'novo', 403],
-  ])('refuses %s', async (_, signedIn, id, name, status) => {
-    expect((await rename(signedIn, id, name)).status).toBe(status);
+  it.each<[string, number, string, string, number, string]>([
+    ['an empty name', 1, '1', '', 500, 'username empty'],
+    ['a name of spaces', 1, '1', '  ', 500, 'username empty'],
+    ['a name another user has', 1, '1', 'luciafg', 400, 'username already exists'],
+    ["another user's id", 1, '3', 'novo', 403, 'forbidden'],
+    ['an id in another form', 1, '01', 'novo', 403, 'forbidden'],
+  ])('refuses %s', async (_, signedIn, id, name, status, message) => {
+    expect(await rename(signedIn, id, name)).toEqual({ status, body: { message } });
     // Nothing changed: the user still has its name.
     expect((await rename(4, 4, 'anabeatriz')).status).toBe(400);
   });
 
   it('needs a session', async () => {
-    const reply = await httpRequest(`${server.baseUrl}/app/user/1/username`, {
-      method: 'PATCH',
-      headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-      body: 'novo',
-    });
-    expect(reply.status).toBe(401);
+    const reply = await routeTest().send('PATCH', '/app/user/1/username', { body: 'novo' });
+    expect(reply).toEqual({ status: 401, body: { error: 'unauthorized' } });
   });
 });

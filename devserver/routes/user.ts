@@ -1,25 +1,44 @@
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 
 import { sessionUserId } from '../auth';
 import type { RouteContext } from '../context';
+import { RefusalSchema } from '../schemas';
+import { usernameView } from '../views/user';
 
-export const userRoutes: FastifyPluginCallback<RouteContext> = (app, { db }, done) => {
-  // The body is the new username as bare text.
-  app.patch<{ Params: { id: string } }>('/app/user/:id/username', (request, reply) => {
-    const userId = sessionUserId(request);
-    const user = db.findUser(userId);
-    if (request.params.id !== String(userId) || user === undefined) {
-      return reply.code(403).send({ message: 'forbidden' });
-    }
-    const username = request.rawBody ?? '';
-    if (username.trim() === '') {
-      return reply.code(500).send({ message: 'username empty' });
-    }
-    if (db.users.some((other) => other.id !== userId && other.username === username)) {
-      return reply.code(400).send({ message: 'username already exists' });
-    }
-    user.username = username;
-    return { id: user.id, username };
-  });
+export const userRoutes: FastifyPluginCallbackTypebox<RouteContext> = (app, { store }, done) => {
+  // The body is the new username as bare text, read as sent from `rawBody`.
+  app.patch(
+    '/app/user/:id/username',
+    {
+      schema: {
+        params: Type.Object({ id: Type.String() }),
+        response: {
+          200: Type.Object({ id: Type.Integer(), username: Type.String() }),
+          '4xx': RefusalSchema,
+          500: RefusalSchema,
+        },
+      },
+    },
+    (request, reply) => {
+      const userId = sessionUserId(request);
+      const user = store.findUser(userId);
+      if (request.params.id !== String(userId) || user === undefined) {
+        reply.code(403);
+        return { message: 'forbidden' };
+      }
+      const username = request.rawBody ?? '';
+      if (username.trim() === '') {
+        reply.code(500);
+        return { message: 'username empty' };
+      }
+      if (store.data.users.some((other) => other.id !== userId && other.username === username)) {
+        reply.code(400);
+        return { message: 'username already exists' };
+      }
+      user.username = username;
+      return usernameView(user);
+    },
+  );
   done();
 };

@@ -1,32 +1,6 @@
+import type { UserRecord } from '../dataset';
 import { hashPassword } from '../password';
-
-export interface Course {
-  id: number;
-  name: string;
-}
-
-export interface UserRecord {
-  id: number;
-  /** Full name. */
-  name: string;
-  firstName: string;
-  lastName: string;
-  /** Public name; empty until the user chooses one. */
-  username: string;
-  email: string;
-  passwordHash: string;
-  /** Push token the app last sent; empty when none. */
-  mobileToken: string;
-  /** The examination the user prepares for, as given at registration. */
-  examination: string;
-  registrationDate: string;
-  /** Picture id, or null without a picture. */
-  profileImage: number | null;
-  description: string;
-  course: Course | null;
-  dailyNotification: boolean;
-  disabled: boolean;
-}
+import { SAMPLE_APPLE_SUBJECT } from './apple';
 
 /** Password of every sample user. */
 export const SAMPLE_PASSWORD = 'vorunda-amostra';
@@ -46,7 +20,8 @@ const sampleUsers: readonly SampleUser[] = [
     registrationDate: '2023-02-14T12:30:00.000Z',
     profileImage: 101,
     description: 'Estudando para o concurso do INSS.',
-    course: null,
+    courseId: null,
+    appleSubject: null,
     dailyNotification: true,
     disabled: false,
   },
@@ -62,7 +37,8 @@ const sampleUsers: readonly SampleUser[] = [
     registrationDate: '2024-01-08T09:00:00.000Z',
     profileImage: null,
     description: '',
-    course: { id: 1, name: 'PSICOLOGIA BERNOLT' },
+    courseId: 1,
+    appleSubject: null,
     dailyNotification: false,
     disabled: false,
   },
@@ -78,7 +54,8 @@ const sampleUsers: readonly SampleUser[] = [
     registrationDate: '2023-09-21T17:45:00.000Z',
     profileImage: 102,
     description: 'Preparando oposiciones a la Administración General del Estado.',
-    course: null,
+    courseId: null,
+    appleSubject: SAMPLE_APPLE_SUBJECT,
     dailyNotification: true,
     disabled: false,
   },
@@ -94,7 +71,8 @@ const sampleUsers: readonly SampleUser[] = [
     registrationDate: '2024-03-02T08:15:00.000Z',
     profileImage: null,
     description: 'Oposiciones de Justicia, turno libre.',
-    course: { id: 2, name: 'Academia Ribera' },
+    courseId: 2,
+    appleSubject: null,
     dailyNotification: true,
     disabled: false,
   },
@@ -110,7 +88,8 @@ const sampleUsers: readonly SampleUser[] = [
     registrationDate: '2022-11-30T14:00:00.000Z',
     profileImage: null,
     description: 'Conta desativada pelo curso.',
-    course: { id: 1, name: 'PSICOLOGIA BERNOLT' },
+    courseId: 1,
+    appleSubject: null,
     dailyNotification: false,
     disabled: true,
   },

@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import type { ThunkDispatch } from '@reduxjs/toolkit';
-
 import { studiesOf } from '../../devserver/seed/studies';
-import type { Action } from '../state/action';
+import { configureApiClient } from '../services/apiClient';
+import type { AppAction } from '../state/action';
 import {
   LOAD_TOKEN,
   LOADING,
@@ -18,39 +17,11 @@ import {
   USERNAME_CHANGE_FAILED,
   USERNAME_CHANGED,
 } from '../state/actionTypes';
-import type { RootState } from '../state/rootReducer';
-import type * as Store from '../state/store';
-import type * as Doubles from '../test/doubles';
-import { startLocalServer, type LocalServer } from '../test/localServer';
-import type * as SharedActions from './sharedActions';
-
-// The server client talks to the local server started below; it reads the address at load.
-let mockServerUrl = '';
-jest.mock('../services/settings', () => {
-  const { settings } = jest.requireActual<{ settings: object }>('../services/settings');
-  const server = { get: () => mockServerUrl };
-  return {
-    settings: Object.defineProperties(
-      { ...settings },
-      { serverUrlPt: server, serverUrlEs: server },
-    ),
-  };
-});
-
-type Dispatcher = ThunkDispatch<RootState, unknown, Action>;
-
-/** A dispatcher that records action records and runs functions at once, as the store does. */
-function recordingDispatcher(getState: () => RootState) {
-  const actions: Action[] = [];
-  const dispatch = ((action: Action | ((...args: unknown[]) => unknown)) => {
-    if (typeof action === 'function') {
-      return action(dispatch, getState, undefined);
-    }
-    actions.push(action);
-    return action;
-  }) as Dispatcher;
-  return { actions, dispatch };
-}
+import { createAppStore, type AppDispatch, type AppStore } from '../state/store';
+import { recordPlatformCalls } from '../test/doubles';
+import { startLocalServer, setUpLocalServer } from '../test/localServer';
+import { recordingDispatch } from '../test/recordingDispatch';
+import * as actions from './sharedActions';
 
 async function until(done: () => boolean): Promise<void> {
   for (let waited = 0; !done(); waited += 10) {
@@ -61,40 +32,31 @@ async function until(done: () => boolean): Promise<void> {
 
 const noReply = { status: undefined, data: undefined };
 
-let server: LocalServer;
-let actions: typeof SharedActions;
-let appStore: typeof Store.store;
-let createAppStore: typeof Store.createAppStore;
-let recordPlatformCalls: typeof Doubles.recordPlatformCalls;
-let recorded: ReturnType<typeof recordingDispatcher>;
-let crashCalls: ReturnType<typeof Doubles.recordPlatformCalls>['crashCalls'];
+const server = setUpLocalServer();
+let store: AppStore;
+let recorded: ReturnType<typeof recordingDispatch>;
+let crashCalls: ReturnType<typeof recordPlatformCalls>['crashCalls'];
 let consoleLog: jest.SpyInstance;
 
-async function signIn(userId: number): Promise<void> {
-  appStore.dispatch({ type: LOAD_TOKEN, payload: { token: await server.tokenFor(userId) } });
+function pointClientAt(baseURL: string): void {
+  configureApiClient({ baseURL, getToken: () => store.getState().auth.user.token });
 }
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  mockServerUrl = server.baseUrl;
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  actions = await import('./sharedActions');
-  ({ store: appStore, createAppStore } = await import('../state/store'));
-  ({ recordPlatformCalls } = await import('../test/doubles'));
-});
+async function signIn(userId: number): Promise<void> {
+  store.dispatch({ type: LOAD_TOKEN, payload: { token: await server().tokenFor(userId) } });
+}
+
 beforeEach(() => {
-  consoleLog.mockClear();
-  recorded = recordingDispatcher(() => appStore.getState());
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  store = createAppStore();
+  pointClientAt(server().baseUrl);
+  recorded = recordingDispatch(() => store.getState());
   ({ crashCalls } = recordPlatformCalls());
 });
-afterEach(() => server.reset());
-afterAll(async () => {
-  consoleLog.mockRestore();
-  await server.close();
-});
+afterEach(() => consoleLog.mockRestore());
 
 describe('setters', () => {
-  it.each<[string, (dispatch: Dispatcher) => unknown, Action]>([
+  it.each<[string, (dispatch: AppDispatch) => unknown, AppAction]>([
     [
       'updateLoadingStatus',
       (d) => d(actions.updateLoadingStatus(true)),
@@ -171,14 +133,23 @@ describe('loadStats', () => {
     ]);
   });
 
-  it('writes a console line on failure and changes nothing', async () => {
+  it.each([
+    [
+      'an error status',
+      { status: 503 },
+      'GET /app/session/studies failed with 503 {"error":"fault"}',
+    ],
+    [
+      'a reply that is not JSON',
+      { malformed: true },
+      'MalformedReplyError: GET /app/session/studies gave a malformed reply (body)',
+    ],
+  ])('writes a console line on %s and changes nothing', async (_, fault, line) => {
     await signIn(1);
-    await server.fault({ path: '/app/session/studies', status: 503 });
+    await server().fault({ path: '/app/session/studies', ...fault });
     actions.loadStats(recorded.dispatch);
     await until(() => consoleLog.mock.calls.length > 0);
-    expect(consoleLog.mock.calls).toEqual([
-      ['GET /app/session/studies failed with 503 {"error":"fault"}'],
-    ]);
+    expect(consoleLog.mock.calls).toEqual([[line]]);
     expect(recorded.actions).toEqual([]);
     expect(crashCalls).toEqual([]);
   });
@@ -232,20 +203,13 @@ describe('updateUsername', () => {
   it('rejects with empty fields when no reply comes', async () => {
     const closed = await startLocalServer();
     await closed.close();
-    mockServerUrl = closed.baseUrl;
-    await jest.isolateModulesAsync(async () => {
-      const isolated = await import('./sharedActions');
-      const doubles = await import('../test/doubles');
-      const calls = doubles.recordPlatformCalls();
-      await expect(isolated.updateUsername(recorded.dispatch, 'novo', 1)).rejects.toEqual(noReply);
-      expect(calls.crashCalls).toEqual(failureReport);
-    });
-    mockServerUrl = server.baseUrl;
+    pointClientAt(closed.baseUrl);
+    await expect(actions.updateUsername(recorded.dispatch, 'novo', 1)).rejects.toEqual(noReply);
+    expect(crashCalls).toEqual(failureReport);
     expect(recorded.actions).toEqual([{ type: USERNAME_CHANGE_FAILED, payload: noReply }]);
   });
 
   it('leaves the first failure in the store when a later change succeeds', async () => {
-    const store = createAppStore();
     await signIn(2);
     actions.updateUsernameModal(store.dispatch, true);
     await expect(actions.updateUsername(store.dispatch, 'luciafg', 2)).rejects.toBeDefined();

@@ -1,8 +1,9 @@
-import type { Dispatch } from '@reduxjs/toolkit';
+import type { Dispatch } from 'redux';
 
-import { crashReporter } from '../platform/crashReporter';
-import { apiClient, describeRequestError, replyOf, safeRequestError } from '../services/apiClient';
-import type { Action } from '../state/action';
+import { apiClient, describeRequestError } from '../services/apiClient';
+import { wholeNumber } from '../services/paths';
+import { failureKind, readReply, reportFailure } from '../services/requestFailure';
+import type { AppAction } from '../state/action';
 import {
   LOADING,
   LOADING_SPINNER,
@@ -27,7 +28,8 @@ import type {
   UPDATE_ERROR_SUBJECT_GROUP,
   UPDATE_MESSAGE_AUTH,
 } from '../state/actionTypes';
-import type { MessageType, ReviewArea, UsernameChangeError } from '../state/models';
+import type { MessageType } from '../state/screenMessage';
+import type { UsernameChangeError } from '../state/signinState';
 import type { AppThunk } from '../state/store';
 
 /** The action types that carry a screen's message pair. */
@@ -45,13 +47,6 @@ export type MessageActionType =
   | typeof UPDATE_ERROR_SESSION
   | typeof UPDATE_ERROR_METADIARIA;
 
-/** The fields read from the card statistics reply. */
-export interface StudiesReply {
-  new: number;
-  review: number;
-  userCreatedBlocks: ReviewArea[];
-}
-
 /** Raises or lowers the page-wide loading flag. */
 export const updateLoadingStatus =
   (loading: boolean): AppThunk =>
@@ -59,12 +54,12 @@ export const updateLoadingStatus =
     dispatch({ type: LOADING, payload: loading });
   };
 
-export function updateLoadingStatusHooks(dispatch: Dispatch<Action>, loading: boolean): void {
+export function updateLoadingStatusHooks(dispatch: Dispatch<AppAction>, loading: boolean): void {
   dispatch({ type: LOADING, payload: loading });
 }
 
 /** Raises or lowers the full-screen loading overlay. */
-export function updateSpinnerLoadingStatus(dispatch: Dispatch<Action>, spinner: boolean): void {
+export function updateSpinnerLoadingStatus(dispatch: Dispatch<AppAction>, spinner: boolean): void {
   dispatch({ type: LOADING_SPINNER, payload: spinner });
 }
 
@@ -77,7 +72,7 @@ export const updateMessage =
 
 /** Sets the message pair of the slice that handles `type`, with the style `style`. */
 export function updateMessageHooks(
-  dispatch: Dispatch<Action>,
+  dispatch: Dispatch<AppAction>,
   showMessage: boolean,
   message: string,
   type: MessageActionType = UPDATE_ERROR,
@@ -87,19 +82,20 @@ export function updateMessageHooks(
 }
 
 /** The username typed into the username modal. */
-export function usernameChanged(dispatch: Dispatch<Action>, username: string): void {
+export function usernameChanged(dispatch: Dispatch<AppAction>, username: string): void {
   dispatch({ type: USERNAME_CHANGED, payload: username });
 }
 
-export function updateUsernameModal(dispatch: Dispatch<Action>, show: boolean): void {
+export function updateUsernameModal(dispatch: Dispatch<AppAction>, show: boolean): void {
   dispatch({ type: UPDATE_USERNAME_MODAL, payload: show });
 }
 
 /** Refreshes today's counts and the areas to review; a failure leaves them as they were. */
-export function loadStats(dispatch: Dispatch<Action>): void {
+export function loadStats(dispatch: Dispatch<AppAction>): void {
   void apiClient
-    .get<StudiesReply>('/app/session/studies')
-    .then(({ data }) => {
+    .get('/app/session/studies')
+    .then(async (reply) => {
+      const data = readReply(reply, (await import('./replySchemas')).studiesReply);
       dispatch({ type: UPDATE_STATS, payload: { stats: { new: data.new, review: data.review } } });
       dispatch({ type: UPDATE_REVIEWED_CARDS, payload: data.userCreatedBlocks });
     })
@@ -108,29 +104,28 @@ export function loadStats(dispatch: Dispatch<Action>): void {
     });
 }
 
-function isWholeNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-}
-
 /**
  * Sends the new username of user `userId`. Resolves once the modal is closed and the user
  * renamed; rejects with the refusal's {status, data}, both empty when no reply came.
  */
 export async function updateUsername(
-  dispatch: Dispatch<Action>,
+  dispatch: Dispatch<AppAction>,
   username: string,
   userId: number | undefined,
 ): Promise<void> {
   try {
-    if (!isWholeNumber(userId)) {
+    const id = wholeNumber(userId);
+    if (id === undefined) {
       throw new Error(`not a user id: ${String(userId)}`);
     }
-    await apiClient.patch(`/app/user/${encodeURIComponent(userId)}/username`, username);
+    await apiClient.patch(`/app/user/${id}/username`, username);
   } catch (error) {
-    crashReporter.log('Erro ao tentar atualizar o username');
-    crashReporter.recordError(safeRequestError(error));
-    const reply = replyOf(error);
-    const failure: UsernameChangeError = { status: reply?.status, data: reply?.data };
+    reportFailure('Erro ao tentar atualizar o username', error);
+    const kind = failureKind(error);
+    const failure: UsernameChangeError =
+      kind.kind === 'refused'
+        ? { status: kind.status, data: kind.data }
+        : { status: undefined, data: undefined };
     dispatch({ type: USERNAME_CHANGE_FAILED, payload: failure });
     // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers read the record
     throw failure;

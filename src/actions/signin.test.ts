@@ -3,11 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SAMPLE_PASSWORD } from '../../devserver/seed/users';
 import { SAMPLE_FACEBOOK_TOKEN } from '../../devserver/seed/facebook';
-import { NavigationService } from '../services/NavigationService';
+import { configureApiClient } from '../services/apiClient';
 import { LocalStorage } from '../services/LocalStorage';
+import { NavigationService } from '../services/NavigationService';
 import { createAppStore } from '../state/store';
-import type * as Redirect from '../test/apiClientRedirect';
-import { redirectApiClient, requestedPaths } from '../test/apiClientRedirect';
 import { recordPlatformCalls } from '../test/doubles';
 import { installFakeFacebook } from '../test/fakeFacebookBackend';
 import { httpRequest } from '../test/httpRequest';
@@ -21,10 +20,8 @@ import {
   loginUser,
   userFromReply,
 } from './signin';
+import { signInReply } from './signinReplies';
 
-jest.mock('../services/apiClient', () =>
-  jest.requireActual<typeof Redirect>('../test/apiClientRedirect').redirectedApiClientModule(),
-);
 jest.mock('../services/NavigationService', () =>
   jest.requireActual<object>('../test/navigationServiceDouble'),
 );
@@ -42,7 +39,10 @@ beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store = createAppStore();
-  redirectApiClient(localServer().baseUrl, () => store.getState().auth.user.token);
+  configureApiClient({
+    baseURL: localServer().baseUrl,
+    getToken: () => store.getState().auth.user.token,
+  });
   platform = recordPlatformCalls();
 });
 
@@ -78,8 +78,8 @@ describe('loginUser', () => {
       'LOGIN_user_disabled',
     ],
     ['a 401 without a code', ana, { status: 401 }, 'LOGIN_wrong_email_password'],
-    ['a reply that names no user', ana, { malformed: true }, 'LOGIN_wrong_email_password'],
     ['a server error', ana, { status: 500 }, 'TOAST_error_network'],
+    ['a reply that is not JSON', ana, { malformed: true }, 'TOAST_error_network'],
   ])('answers %s with its message, keeping the e-mail', async (_, form, fault, key) => {
     if (fault) await localServer().fault({ path: '/api/ovra/login', ...fault });
     store.dispatch({ type: 'email_changed', payload: form.email });
@@ -134,12 +134,13 @@ describe('autoLogin', () => {
   it.each([
     ['an expired token', undefined, 'TOAST_error_autologin'],
     ['a refused token', { status: 401 }, 'TOAST_error_network'],
-    ['a malformed reply', { malformed: true }, 'TOAST_error_autologin'],
+    ['a reply that is not JSON', { malformed: true }, 'TOAST_error_network'],
   ])('shows the form for %s', async (_, fault, key) => {
     if (fault) await localServer().fault({ path: '/app/autologin', ...fault });
     await withStoredSession('no-such-session');
     expect(auth()).toMatchObject({ loading: false, showMessage: true, message: key });
     expect(navigation.reset).not.toHaveBeenCalled();
+    expect(crashLines()).toEqual(key === 'TOAST_error_network' ? ['Erro no autologin'] : []);
   });
 });
 
@@ -180,7 +181,7 @@ describe('loginFacebook', () => {
     await store.dispatch(loginFacebook());
     expect(auth()).toMatchObject({ loading: false, showMessage: false });
     expect(crashLines()).toEqual(['Erro ao iniciar login com o facebook']);
-    expect(requestedPaths()).toEqual([]);
+    expect(await localServer().requests()).toEqual([]);
   });
 });
 
@@ -201,13 +202,73 @@ describe('loginApple', () => {
   });
 });
 
-describe('userFromReply', () => {
-  it.each([[{}], [{ id: 0 }], [{ id: -3 }], [{ id: '7' }], [null], ['text'], [[{ id: 1 }]]])(
-    'names no user for %p',
-    (reply) => {
-      expect(userFromReply(reply)).toBeUndefined();
-    },
-  );
+describe('the sign-in reply', () => {
+  it.each<[string, unknown]>([
+    ['an empty body', ''],
+    ['null', null],
+    ['a record without an id', { message: 'session_expired' }],
+    ['id 0', { id: 0, token: 't' }],
+    ['a negative id', { id: -3 }],
+  ])('names no user for %s', (_, reply) => {
+    expect(signInReply.parse(reply)).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'text'],
+    ['a list', [{ id: 1 }]],
+    ['an id in text', { id: '7' }],
+    ['a token that is not text', { id: 1, token: 5 }],
+    ['a course without a name', { id: 1, course: { id: 2 } }],
+  ])('is malformed for %s', (_, reply) => {
+    expect(signInReply.safeParse(reply).success).toBe(false);
+  });
+
+  it('signs in with only an id, and drops a mistyped field that no screen reads', () => {
+    const reply = signInReply.parse({ id: 4, registrationDate: { at: 1 }, username: null });
+    expect(reply).toEqual({ id: 4, username: null });
+    expect(reply && userFromReply(reply)).toStrictEqual({
+      id: 4,
+      name: undefined,
+      firstName: undefined,
+      lastName: undefined,
+      username: undefined,
+      registrationDate: undefined,
+      token: undefined,
+      mobileToken: undefined,
+      email: undefined,
+      profileImage: null,
+      course: undefined,
+      dailyNotification: false,
+      description: undefined,
+    });
+  });
+});
+
+describe.each([
+  ['e-mail', '/api/ovra/login', () => loginUser(ana), 'Erro ao logar', 'TOAST_error_network'],
+  [
+    'Facebook',
+    '/app/signin/mobile',
+    () => loginFacebook(),
+    'Erro ao logar com facebook',
+    'LOGIN_facebook_error',
+  ],
+  [
+    'Apple',
+    '/app/signin/apple',
+    () => loginApple({ appleId: ana.email, token: 'identity' }),
+    'Erro ao logar com apple',
+    'LOGIN_error_suport',
+  ],
+])('%s sign-in answered with a body that is not JSON', (_, path, signIn, line, key) => {
+  it('takes the failure path, never throwing', async () => {
+    installFakeFacebook({ token: SAMPLE_FACEBOOK_TOKEN, graph: { email: ana.email } });
+    await localServer().fault({ path, malformed: true });
+    await expect(store.dispatch(signIn())).resolves.toBeUndefined();
+    expect(auth()).toMatchObject({ loading: false, showMessage: true, message: key });
+    expect(auth().user).toEqual({});
+    expect(crashLines()).toEqual([line]);
+  });
 });
 
 async function flush() {

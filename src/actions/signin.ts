@@ -1,13 +1,14 @@
-import { isAxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
 import type { Dispatch } from 'redux';
 
 import { crashReporter } from '../platform/crashReporter';
 import { facebookLogin } from '../platform/facebookLogin';
 import { AnalyticsService } from '../services/AnalyticsService';
-import { apiClient, describeRequestError, safeRequestError } from '../services/apiClient';
-import { settings } from '../services/settings';
+import { apiClient, describeRequestError } from '../services/apiClient';
 import { LocalStorage } from '../services/LocalStorage';
 import { NavigationService } from '../services/NavigationService';
+import { failureKind, readReply, refusalMessage, reportFailure } from '../services/requestFailure';
+import { settings } from '../services/settings';
 import {
   EMAIL_CHANGED,
   LOADING_LOGIN,
@@ -22,19 +23,25 @@ import {
   UPDATE_MOBILE_TOKEN,
   UPDATE_PROFILE,
 } from '../state/actionTypes';
-import type { ImageId, User } from '../state/models';
-import type { Action } from '../state/action';
+import type { AppAction } from '../state/action';
+import type { FieldUpdate, ImageId, User } from '../state/signinState';
 import type { AppThunk } from '../state/store';
+import type { SignInReply, UserReply } from './signinReplies';
 
-function setLoginLoading(dispatch: Dispatch<Action>, loading: boolean): void {
+async function readSignInReply(reply: AxiosResponse): Promise<SignInReply> {
+  const { signInReply } = await import('./replySchemas');
+  return readReply(reply, signInReply);
+}
+
+function setLoginLoading(dispatch: Dispatch<AppAction>, loading: boolean): void {
   dispatch({ type: LOADING_LOGIN, payload: loading });
 }
 
-function showAuthMessage(dispatch: Dispatch<Action>, message: string, showMessage = true): void {
+function showAuthMessage(dispatch: Dispatch<AppAction>, message: string, showMessage = true): void {
   dispatch({ type: UPDATE_MESSAGE_AUTH, payload: { showMessage, message } });
 }
 
-function failLogin(dispatch: Dispatch<Action>): void {
+function failLogin(dispatch: Dispatch<AppAction>): void {
   dispatch({ type: LOGIN_USER_FAIL });
 }
 
@@ -43,39 +50,23 @@ function identifyCrashUser(id: number): void {
   crashReporter.setUserId(String(id));
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
-/** The signed-in user a reply describes, or nothing when it names no user. */
-export function userFromReply(body: unknown, withDescription = true): User | undefined {
-  if (!isRecord(body) || typeof body.id !== 'number' || !(body.id > 0)) return undefined;
-  const registrationDate = body.registrationDate;
-  const profileImage = body.profileImage;
-  const course =
-    isRecord(body.course) && typeof body.course.name === 'string' ? body.course : undefined;
+/** The `user` record of a sign-in reply; a Facebook sign-in keeps no description. */
+export function userFromReply(reply: UserReply, withDescription = true): User {
   const user: User = {
-    id: body.id,
-    name: text(body.fullName),
-    firstName: text(body.name),
-    lastName: text(body.lastName),
-    username: text(body.username),
-    registrationDate:
-      typeof registrationDate === 'string' || typeof registrationDate === 'number'
-        ? registrationDate
-        : undefined,
-    token: text(body.token),
-    mobileToken: text(body.mobileToken),
-    email: text(body.email),
-    profileImage:
-      typeof profileImage === 'string' || typeof profileImage === 'number' ? profileImage : null,
-    course: course && { ...course, name: course.name as string },
-    dailyNotification: body.dailyNotification === true,
+    id: reply.id,
+    name: reply.fullName ?? undefined,
+    firstName: reply.name ?? undefined,
+    lastName: reply.lastName ?? undefined,
+    username: reply.username ?? undefined,
+    registrationDate: reply.registrationDate,
+    token: reply.token ?? undefined,
+    mobileToken: reply.mobileToken ?? undefined,
+    email: reply.email ?? undefined,
+    profileImage: reply.profileImage ?? null,
+    course: reply.course ?? undefined,
+    dailyNotification: reply.dailyNotification === true,
   };
-  if (withDescription) user.description = text(body.description);
+  if (withDescription) user.description = reply.description ?? undefined;
   return user;
 }
 
@@ -85,7 +76,7 @@ async function identify(id: number): Promise<void> {
 }
 
 /** The finish every fresh sign-in shares; it reports its own failure and never rejects. */
-async function completeSignIn(dispatch: Dispatch<Action>, user: User): Promise<void> {
+async function completeSignIn(dispatch: Dispatch<AppAction>, user: User): Promise<void> {
   dispatch({ type: LOGIN_USER_SUCCESS, payload: user });
   try {
     await identify(user.id ?? 0);
@@ -102,12 +93,6 @@ async function completeSignIn(dispatch: Dispatch<Action>, user: User): Promise<v
     console.log('Sign-in could not finish', describeRequestError(error));
     showAuthMessage(dispatch, 'TOAST_error_permission');
   }
-}
-
-function reportFailure(line: string, error: unknown): void {
-  crashReporter.log(line);
-  crashReporter.recordError(safeRequestError(error));
-  console.log(line, describeRequestError(error));
 }
 
 export const emailChanged = (email: string) => ({ type: EMAIL_CHANGED, payload: email });
@@ -128,14 +113,15 @@ export const loadToken =
     dispatch({ type: LOAD_TOKEN, payload: { token } });
   };
 
-export function updateMobileToken(dispatch: Dispatch<Action>, mobileToken: string): void {
+export function updateMobileToken(dispatch: Dispatch<AppAction>, mobileToken: string): void {
   dispatch({ type: UPDATE_MOBILE_TOKEN, payload: mobileToken });
 }
 
 export const updateFieldUser =
-  (field: keyof User, value: User[keyof User]): AppThunk =>
+  <K extends keyof User>(field: K, value: User[K]): AppThunk =>
   (dispatch) => {
-    dispatch({ type: UPDATE_FIELD_USER, payload: { field, value } });
+    // The compiler cannot pair a generic field with its value in the mapped union.
+    dispatch({ type: UPDATE_FIELD_USER, payload: { field, value } as FieldUpdate<User> });
   };
 
 export const updateFieldAuth =
@@ -145,7 +131,7 @@ export const updateFieldAuth =
   };
 
 export function updateProfile(
-  dispatch: Dispatch<Action>,
+  dispatch: Dispatch<AppAction>,
   firstName: string,
   lastName: string,
   username: string,
@@ -158,9 +144,15 @@ export function updateProfile(
   });
 }
 
-export function updateProfileImage(dispatch: Dispatch<Action>, profileImage: ImageId | null): void {
+export function updateProfileImage(
+  dispatch: Dispatch<AppAction>,
+  profileImage: ImageId | null,
+): void {
   dispatch({ type: UPDATE_PROFILE, payload: { profileImage } });
 }
+
+/** Messages of the codes a refused e-mail sign-in (HTTP 401) may carry; any other is a wrong password. */
+const refusedSignIn = { user_disabled: 'LOGIN_user_disabled' };
 
 /** Signs in with e-mail and password; the outcome reaches the screen through the `auth` slice. */
 export const loginUser =
@@ -168,22 +160,24 @@ export const loginUser =
   async (dispatch) => {
     dispatch({ type: LOGIN_USER });
     try {
-      const reply = await apiClient.post<unknown>('/api/ovra/login', { username: email, password });
-      const user = userFromReply(reply.data);
-      if (!user) {
+      const reply = await apiClient.post('/api/ovra/login', { username: email, password });
+      const body = await readSignInReply(reply);
+      if (!body) {
         failLogin(dispatch);
         showAuthMessage(dispatch, 'LOGIN_wrong_email_password');
         return;
       }
       await AnalyticsService.login('normal');
-      await completeSignIn(dispatch, user);
+      await completeSignIn(dispatch, userFromReply(body));
     } catch (error) {
-      console.log('Sign-in failed', describeRequestError(error));
-      if (isAxiosError(error) && error.response?.status === 401) {
-        const body: unknown = error.response.data;
-        const disabled = isRecord(body) && body.message === 'user_disabled';
+      const failure = failureKind(error);
+      if (failure.kind === 'refused' && failure.status === 401) {
+        console.log('Sign-in failed', describeRequestError(error));
         failLogin(dispatch);
-        showAuthMessage(dispatch, disabled ? 'LOGIN_user_disabled' : 'LOGIN_wrong_email_password');
+        showAuthMessage(
+          dispatch,
+          refusalMessage(failure, refusedSignIn) ?? 'LOGIN_wrong_email_password',
+        );
         return;
       }
       reportFailure('Erro ao logar', error);
@@ -209,18 +203,17 @@ const refusedToken = {
  * description.
  */
 function finishPlatformSignIn(
-  dispatch: Dispatch<Action>,
-  body: unknown,
+  dispatch: Dispatch<AppAction>,
+  body: SignInReply,
   method: keyof typeof refusedToken,
 ): void {
-  const user = userFromReply(body, method === 'apple');
-  if (!user) {
-    crashReporter.log(refusedToken[method].line);
-    crashReporter.recordError(new Error(refusedToken[method].error));
+  if (!body) {
+    reportFailure(refusedToken[method].line, new Error(refusedToken[method].error));
     setLoginLoading(dispatch, false);
     showAuthMessage(dispatch, 'LOGIN_error_suport');
     return;
   }
+  const user = userFromReply(body, method === 'apple');
   void AnalyticsService.login(method);
   setLoginLoading(dispatch, false);
   void completeSignIn(dispatch, user);
@@ -240,9 +233,7 @@ export const loginFacebook = (): AppThunk<Promise<void>> => async (dispatch) => 
     }
     granted = result.grantedPermissions;
   } catch (error) {
-    crashReporter.log('Erro ao iniciar login com o facebook');
-    crashReporter.recordError(error);
-    console.log(`Login fail with error: ${describeRequestError(error)}`);
+    reportFailure('Erro ao iniciar login com o facebook', error, 'Login fail with error:');
     setLoginLoading(dispatch, false);
     return;
   }
@@ -250,18 +241,17 @@ export const loginFacebook = (): AppThunk<Promise<void>> => async (dispatch) => 
     console.log(`Login success in facebook with permissions: ${granted.join(', ')}`);
     const accessToken = await facebookLogin.currentAccessToken();
     if (!accessToken) {
-      crashReporter.log('Facebook token nulo!');
-      crashReporter.recordError(new Error('Facebook token nulo!'));
+      reportFailure('Facebook token nulo!', new Error('Facebook token nulo!'));
       showAuthMessage(dispatch, 'LOGIN_facebook_error');
       setLoginLoading(dispatch, false);
       return;
     }
     const token = accessToken.trim();
     const email = (await facebookLogin.fetchEmail(token)) ?? '';
-    const reply = await apiClient.get<unknown>('/app/signin/mobile', {
+    const reply = await apiClient.get('/app/signin/mobile', {
       params: { token, username: email },
     });
-    finishPlatformSignIn(dispatch, reply.data, 'facebook');
+    finishPlatformSignIn(dispatch, await readSignInReply(reply), 'facebook');
   } catch (error) {
     reportFailure('Erro ao logar com facebook', error);
     showAuthMessage(dispatch, 'LOGIN_facebook_error');
@@ -276,10 +266,10 @@ export const loginApple =
     setLoginLoading(dispatch, true);
     showAuthMessage(dispatch, 'LOGIN_canceled', false);
     try {
-      const reply = await apiClient.post<unknown>('/app/signin/apple', identity, {
+      const reply = await apiClient.post('/app/signin/apple', identity, {
         headers: { token: settings.appleClientToken },
       });
-      finishPlatformSignIn(dispatch, reply.data, 'apple');
+      finishPlatformSignIn(dispatch, await readSignInReply(reply), 'apple');
     } catch (error) {
       reportFailure('Erro ao logar com apple', error);
       showAuthMessage(dispatch, 'LOGIN_error_suport');
@@ -290,11 +280,11 @@ export const loginApple =
 /** Signs in again with the token `loadToken` put into the store. */
 export const autoLogin = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
-    const reply = await apiClient.get<unknown>('/app/autologin');
-    const user = userFromReply(reply.data);
-    if (!user) {
+    const body = await readSignInReply(await apiClient.get('/app/autologin'));
+    if (!body) {
       showAuthMessage(dispatch, 'TOAST_error_autologin');
     } else {
+      const user = userFromReply(body);
       dispatch({ type: LOGIN_USER_SUCCESS, payload: user });
       await identify(user.id ?? 0);
       NavigationService.reset('Home');

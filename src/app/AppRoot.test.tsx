@@ -50,6 +50,26 @@ describe('AppRoot', () => {
     expect(names()).toEqual(['SubjectListHooks', 'Conquistas', 'BlockSearch', 'Login']);
   });
 
+  it('logs a walk through every tab and back, the profile tab included', async () => {
+    const { names } = await renderApp();
+    await step(() => NavigationService.reset('Home'));
+    for (const tab of ['Study', 'Groups', 'Profile', 'Groups', 'Conquistas', 'Profile'] as const) {
+      await step(() => NavigationService.navigate(tab));
+    }
+    await step(() => NavigationService.goBack());
+    // The names are route keys: a tab's first screen may still be its placeholder.
+    expect(names()).toEqual([
+      'SubjectListHooks',
+      'BlockSearch',
+      'StudyGroupList',
+      'Profile',
+      'StudyGroupList',
+      'Conquistas',
+      'Profile',
+      'SubjectListHooks',
+    ]);
+  });
+
   it('keeps the sign-in screen on back and after a push of an unknown route', async () => {
     const { names } = await renderApp();
     await step(() => NavigationService.goBack());

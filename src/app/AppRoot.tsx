@@ -1,48 +1,44 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { analytics } from '../platform/analytics';
 import { hideSplash } from '../platform/splash';
-import { NavigationService } from '../services/NavigationService';
+import { SERVER_URL } from '../services/apiClient';
 import { store } from '../state/store';
 import { linking } from './linking';
-import { getActiveRouteName } from './navigationRules';
-import { RootStack } from './RootStack';
-import type { RootStackParamList, RouteKey } from './routes';
-import { screenOf } from './screens';
+import { getActiveScreenName } from './navigationRules';
+import { createRootStack } from './RootStack';
+import type { RootStackParamList } from './routes';
+import { registered, screens } from './screens';
+import { wireApp } from './wiring';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+const navigation = createNavigationContainerRef<RootStackParamList>();
+const RootStack = createRootStack(screens, registered, navigation);
 
-// The UI kit draws its icons from the one icon family the app ships.
-const paperSettings = {
-  icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
-    <Ionicons name={name as IoniconName} color={color} size={size} />
-  ),
-};
+// Once per process, before the first screen can request or navigate.
+wireApp({
+  server: { baseURL: SERVER_URL, getToken: () => store.getState().auth.user.token },
+  container: navigation,
+  registered,
+});
 
 export function AppRoot() {
-  const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const routeName = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    NavigationService.setTopLevelNavigator(navigationRef);
     hideSplash();
-  }, [navigationRef]);
+  }, []);
 
   const onReady = () => {
-    routeName.current = getActiveRouteName(navigationRef.getRootState());
+    routeName.current = getActiveScreenName(navigation.getRootState());
   };
 
   const onStateChange = () => {
-    const current = getActiveRouteName(navigationRef.getRootState());
-    // A navigator whose code is still loading has no screen to name yet.
-    if (current === undefined || screenOf(current as RouteKey) === undefined) return;
-    if (current === routeName.current) return;
+    const current = getActiveScreenName(navigation.getRootState());
+    if (current === undefined || current === routeName.current) return;
     routeName.current = current;
     void analytics.logScreenView({ screen_class: current, screen_name: current });
   };
@@ -50,20 +46,19 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
-          <View style={styles.root}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={{ enabled: false }}
-              onReady={onReady}
-              onStateChange={onStateChange}
-              onUnhandledAction={ignoreUnhandled}
-            >
-              <RootStack />
-            </NavigationContainer>
-          </View>
-        </PaperProvider>
+        {/* The UI kit's provider comes with the screens that load later (lazyScreen). */}
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={navigation}
+            linking={linking}
+            documentTitle={{ enabled: false }}
+            onReady={onReady}
+            onStateChange={onStateChange}
+            onUnhandledAction={ignoreUnhandled}
+          >
+            <RootStack />
+          </NavigationContainer>
+        </View>
       </Provider>
     </SafeAreaProvider>
   );

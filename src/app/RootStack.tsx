@@ -1,13 +1,15 @@
-import { createStack, type RouterWrapper } from './createStack';
+import type { ComponentType } from 'react';
 
-/** A back action while `Login` is the root's active route changes nothing. */
-export const loginBackRule: RouterWrapper = (original) => ({
-  ...original,
-  getStateForAction(state, action, options) {
-    const active = state.routes[state.index];
-    if (action.type === 'GO_BACK' && active?.name === 'Login') return null;
-    return original.getStateForAction(state, action, options);
-  },
-});
+import { createStack } from './createStack';
+import type { Registry } from './navigationRules';
+import { rootRouter, type TreeSource } from './routers';
+import type { ScreenTable } from './screenTable';
 
-export const RootStack = createStack('RootStack', loginBackRule);
+/** The root stack over `table`, drawn in `container`, whose router resolves navigates by `registered`. */
+export function createRootStack(
+  table: ScreenTable,
+  registered: Registry,
+  container: TreeSource,
+): ComponentType {
+  return createStack('RootStack', table, registered, rootRouter(registered, container));
+}

@@ -1,35 +1,32 @@
-import type {
-  NavigationAction,
-  ParamListBase,
-  Router,
-  StackNavigationState,
-} from '@react-navigation/native';
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
+import type { Registry } from './navigationRules';
+import { passNavigateUp, type RouterWrapper } from './routers';
 import { modalRoutes, stacks, type RouteKey, type StackName } from './routes';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
-import { isRegistered, screenOf, screens } from './screens';
+import { screenOf, type ScreenTable } from './screenTable';
 
-export type RouterWrapper = <Action extends NavigationAction>(
-  original: Router<StackNavigationState<ParamListBase>, Action>,
-) => Partial<Router<StackNavigationState<ParamListBase>, Action>>;
-
-// The tabs load after the sign-in screens have drawn.
-const HomeTabs = lazyScreen(() => import('./HomeTabs'));
-
-export function componentFor(key: RouteKey): ComponentType {
-  if (key === 'Home') return HomeTabs;
+/** What a registered route draws: its entry in `table`, or a placeholder for a missing first route. */
+export function componentFor(table: ScreenTable, key: RouteKey): ComponentType {
   const screen = screenOf(key);
-  return (screen && screens[screen]) ?? ScreenPlaceholder;
+  return (screen && table[screen]) ?? ScreenPlaceholder;
 }
 
-/** A stack navigator over the registered routes of `stack`, in table order. */
-export function createStack(stack: StackName, router?: RouterWrapper): ComponentType {
+/**
+ * A stack navigator over the routes of `stack` that `registered` holds, in table order. Below the
+ * root, its navigates go up to the root's router.
+ */
+export function createStack(
+  stack: StackName,
+  table: ScreenTable,
+  registered: Registry,
+  router: RouterWrapper<StackNavigationState<ParamListBase>> = passNavigateUp,
+): ComponentType {
   const { Navigator, Screen } = createNativeStackNavigator();
   const { initial, routes } = stacks[stack];
-  const registered = routes.filter((key) => isRegistered(stack, key));
+  const shown = routes.filter((key) => registered(stack, key));
   function StackNavigator() {
     return (
       <Navigator
@@ -37,11 +34,11 @@ export function createStack(stack: StackName, router?: RouterWrapper): Component
         screenOptions={{ headerShown: false }}
         UNSTABLE_router={router}
       >
-        {registered.map((key) => (
+        {shown.map((key) => (
           <Screen
             key={key}
             name={key}
-            component={componentFor(key)}
+            component={componentFor(table, key)}
             options={modalRoutes.has(key) ? { presentation: 'transparentModal' } : undefined}
           />
         ))}

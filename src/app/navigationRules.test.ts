@@ -1,217 +1,29 @@
 import { StackRouter, type StackNavigationState } from '@react-navigation/native';
 
 import {
+  app,
+  everyRoute,
+  navigationCases,
+  paramsOf,
+  picture,
+  stackState,
+} from './navigationCases.fixture';
+import {
   getActiveRouteName,
+  getActiveScreenName,
   navigateState,
-  type NavRoute,
   type NavState,
-  type PartialNavState,
 } from './navigationRules';
-import { loginBackRule } from './RootStack';
-import { stacks, tabs, type StackName, type TabKey } from './routes';
+import { loginBackRule } from './routers';
+import { stacks, type StackName } from './routes';
 
 jest.mock('../platform/locale', () => ({
   ...jest.requireActual<object>('../platform/locale'),
   getPreferredLanguageTag: () => 'es-ES',
 }));
 
-// Every key of the table is registered, as when all screens exist.
-const everyRoute = (stack: StackName, key: string) =>
-  (stacks[stack].routes as readonly string[]).includes(key);
-
-type RouteSpec = string | [name: string, params: object];
-
-function stackState(key: string, specs: RouteSpec[]): NavState {
-  const routes: NavRoute[] = specs.map((entry, i) => {
-    const [name, params] = typeof entry === 'string' ? [entry, undefined] : entry;
-    return { key: `${key}-${name}-${i}`, name, params };
-  });
-  return { stale: false, key, type: 'stack', index: routes.length - 1, routeNames: [], routes };
-}
-
-/** A root stack over the tabs: `above` are root routes on top of `Home`. */
-function app(
-  active: TabKey,
-  tabStacks: Partial<Record<TabKey, RouteSpec[]>>,
-  above: string[] = [],
-) {
-  const tabRoutes: NavRoute[] = tabs.map((tab) => {
-    const specs = tabStacks[tab.key];
-    return { key: `tab-${tab.key}`, name: tab.key, state: specs && stackState(tab.key, specs) };
-  });
-  const tabsState: NavState = {
-    stale: false,
-    key: 'tabs',
-    type: 'tab',
-    index: tabs.findIndex((t) => t.key === active),
-    routeNames: [],
-    routes: tabRoutes,
-  };
-  const root = stackState('root', ['Home', ...above]);
-  root.routes[0] = { ...root.routes[0]!, state: tabsState };
-  return root;
-}
-
-type Picture = { root: string[]; tab?: string; stacks: Record<string, string[]> };
-
-/** What a state shows, in names: the root stack, the active tab and each drawn tab stack. */
-function picture(state: NavState): Picture {
-  const names = (s: NavState | PartialNavState) => s.routes.map((r) => r.name);
-  const home = state.routes.find((r) => r.name === 'Home');
-  const tabsState = home?.state as NavState | undefined;
-  const drawn: Record<string, string[]> = {};
-  for (const route of tabsState?.routes ?? []) {
-    if (route.state) drawn[route.name] = names(route.state);
-  }
-  return {
-    root: names(state),
-    tab: tabsState ? tabsState.routes[tabsState.index]?.name : undefined,
-    stacks: drawn,
-  };
-}
-
-function paramsOf(state: NavState, tab: TabKey, name: string): object | undefined {
-  const tabsState = state.routes.find((r) => r.name === 'Home')?.state as NavState;
-  const stack = tabsState.routes.find((r) => r.name === tab)?.state;
-  return stack?.routes.find((r) => r.name === name)?.params;
-}
-
 describe('navigateState', () => {
-  it.each<[string, NavState, string, Picture]>([
-    [
-      'profile menu to the report history: the Home tab, pushed on its stack',
-      app('Profile', { Home: ['SubjectListHooks'], Profile: ['Profile'] }),
-      'ReportStatsHistory',
-      {
-        root: ['Home'],
-        tab: 'Home',
-        stacks: { Home: ['SubjectListHooks', 'ReportStatsHistory'], Profile: ['Profile'] },
-      },
-    ],
-    [
-      'a group card to a user profile: the first tab in order that registers it',
-      app('Groups', { Home: ['SubjectListHooks'], Groups: ['StudyGroupList', 'StudyGroup'] }),
-      'UserProfile',
-      {
-        root: ['Home'],
-        tab: 'Home',
-        stacks: {
-          Home: ['SubjectListHooks', 'UserProfile'],
-          Groups: ['StudyGroupList', 'StudyGroup'],
-        },
-      },
-    ],
-    [
-      'the home to a block: the Study tab, drawn from its first route',
-      app('Home', { Home: ['SubjectListHooks'] }),
-      'BlockHooks',
-      {
-        root: ['Home'],
-        tab: 'Study',
-        stacks: { Home: ['SubjectListHooks'], Study: ['BlockSearch', 'BlockHooks'] },
-      },
-    ],
-    [
-      'the home to the search: back to the route the Study stack already holds',
-      app('Home', { Home: ['SubjectListHooks'], Study: ['BlockSearch', 'SubjectGroup'] }),
-      'BlockSearch',
-      {
-        root: ['Home'],
-        tab: 'Study',
-        stacks: { Home: ['SubjectListHooks'], Study: ['BlockSearch'] },
-      },
-    ],
-    [
-      'any tab to a session: pushed on the root stack',
-      app('Study', { Home: ['SubjectListHooks'], Study: ['BlockSearch', 'BlockHooks'] }),
-      'Session',
-      {
-        root: ['Home', 'Session'],
-        tab: 'Study',
-        stacks: { Home: ['SubjectListHooks'], Study: ['BlockSearch', 'BlockHooks'] },
-      },
-    ],
-    [
-      'session results to the Home tab: the routes above the tabs go',
-      app('Study', { Home: ['SubjectListHooks'], Study: ['BlockSearch'] }, [
-        'Session',
-        'SessionStats',
-      ]),
-      'Home',
-      {
-        root: ['Home'],
-        tab: 'Home',
-        stacks: { Home: ['SubjectListHooks'], Study: ['BlockSearch'] },
-      },
-    ],
-    [
-      'session results to a block the Study stack holds: back to it',
-      app(
-        'Study',
-        { Home: ['SubjectListHooks'], Study: ['BlockSearch', 'BlockHooks', 'Feedback'] },
-        ['Session', 'SessionStats'],
-      ),
-      'BlockHooks',
-      {
-        root: ['Home'],
-        tab: 'Study',
-        stacks: { Home: ['SubjectListHooks'], Study: ['BlockSearch', 'BlockHooks'] },
-      },
-    ],
-    [
-      'session results to a block from the Home tab: the Study tab, pushed',
-      app('Home', { Home: ['SubjectListHooks'], Study: ['BlockSearch'] }, [
-        'Session',
-        'SessionStats',
-      ]),
-      'SubjectBlock',
-      {
-        root: ['Home'],
-        tab: 'Study',
-        stacks: { Home: ['SubjectListHooks'], Study: ['BlockSearch', 'SubjectBlock'] },
-      },
-    ],
-    [
-      'session results to the first-study notice: pushed on the root stack',
-      app('Study', { Study: ['BlockSearch'] }, ['Session', 'SessionStats']),
-      'InformationModal',
-      {
-        root: ['Home', 'Session', 'SessionStats', 'InformationModal'],
-        tab: 'Study',
-        stacks: { Study: ['BlockSearch'] },
-      },
-    ],
-    [
-      'the home to a reward: pushed on the home stack',
-      app('Home', { Home: ['SubjectListHooks'] }),
-      'PontosModal',
-      {
-        root: ['Home'],
-        tab: 'Home',
-        stacks: { Home: ['SubjectListHooks', 'PontosModal'] },
-      },
-    ],
-    [
-      'a push message above the tabs, another tab active: back to the tabs, the Home tab',
-      app('Groups', { Home: ['SubjectListHooks'], Groups: ['StudyGroupList'] }, ['Session']),
-      'SurveyScreen',
-      {
-        root: ['Home'],
-        tab: 'Home',
-        stacks: { Home: ['SubjectListHooks', 'SurveyScreen'], Groups: ['StudyGroupList'] },
-      },
-    ],
-    [
-      'the achievements tab, which has no stack',
-      app('Home', { Home: ['SubjectListHooks', 'UserRanking'] }),
-      'Conquistas',
-      {
-        root: ['Home'],
-        tab: 'Conquistas',
-        stacks: { Home: ['SubjectListHooks', 'UserRanking'] },
-      },
-    ],
-  ])('%s', (_, from, name, expected) => {
+  it.each(navigationCases)('%s', (_, from, name, expected) => {
     const next = navigateState(from, name, undefined, everyRoute);
     expect(next && picture(next)).toEqual(expected);
   });
@@ -273,6 +85,23 @@ describe('getActiveRouteName', () => {
     ['a root screen above the tabs', app('Home', {}, ['Session']), 'Session'],
   ])('%s', (_, state, expected) => {
     expect(getActiveRouteName(state)).toBe(expected);
+  });
+});
+
+describe('getActiveScreenName', () => {
+  it.each<[string, NavState, string | undefined]>([
+    ['the tabs while their code loads', stackState('root', ['Login', 'Home']), undefined],
+    ['a tab whose stack has not drawn yet', app('Profile', {}), undefined],
+    ['the profile menu, named like its tab', app('Profile', { Profile: ['Profile'] }), 'Profile'],
+    [
+      'the home screen, under the Home tab',
+      app('Home', { Home: ['SubjectListHooks'] }),
+      'SubjectListHooks',
+    ],
+    ['a tab without a stack', app('Conquistas', {}), 'Conquistas'],
+    ['a root screen above the tabs', app('Home', {}, ['Session']), 'Session'],
+  ])('%s', (_, state, expected) => {
+    expect(getActiveScreenName(state)).toBe(expected);
   });
 });
 

@@ -172,3 +172,24 @@ export function getActiveRouteName(state: StateLike | undefined): string | undef
   const inner = route.state as StateLike | undefined;
   return inner?.routes ? getActiveRouteName(inner) : route.name;
 }
+
+/** Whether the route `name`, at `depth` below the root state, shows a navigator of its own. */
+function showsNavigator(name: string, depth: number): boolean {
+  if (depth === 0) return name === 'Home';
+  return depth === 1 && tabs.some((tab) => tab.key === name && tab.stack !== undefined);
+}
+
+/**
+ * The deepest active route name, as `getActiveRouteName`, or undefined while that route is a
+ * navigator that has not drawn its own routes yet (its code may still be loading).
+ */
+export function getActiveScreenName(state: StateLike | undefined): string | undefined {
+  function below(current: StateLike | undefined, depth: number): string | undefined {
+    const route = current?.routes[current.index ?? 0];
+    if (!route) return undefined;
+    const inner = route.state as StateLike | undefined;
+    if (inner?.routes) return below(inner, depth + 1);
+    return showsNavigator(route.name, depth) ? undefined : route.name;
+  }
+  return below(state, 0);
+}

@@ -31,6 +31,22 @@ describe('translate', () => {
     expect((await loadTranslator('pt-BR')).translate(key)).toBe(text);
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'reads the inherited name %p as a missing key',
+    async (key) => {
+      expect((await loadTranslator('pt-BR')).translate(key)).toBe(key.replace(/_/g, ' '));
+    },
+  );
+
+  it.each([
+    ['constructor', 'name'],
+    ['__proto__', 'toString'],
+  ])('under the locale %p reads Spanish, and %p as a missing key', async (tag, key) => {
+    const translator = await loadTranslator(tag);
+    expect(translator.translate('GENERIC_close')).toBe('Cerrar');
+    expect(translator.translate(key)).toBe(key);
+  });
+
   it('keeps the start-up language until told otherwise', async () => {
     const translator = await loadTranslator('pt-BR');
     expect(translator.getCurrentLocale()).toBe('pt-BR');

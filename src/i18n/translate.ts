@@ -18,6 +18,11 @@ export function getCurrentLocale(): string {
   return currentLocale;
 }
 
+// Own entries only: "constructor" or "__proto__" must not reach what every object inherits.
+function ownEntry<T>(record: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
 /** Tag, then its language alone, then the default; each tried once. */
 function localeChain(tag: string): string[] {
   const language = tag.split(/[-_]/)[0] ?? tag;
@@ -27,7 +32,8 @@ function localeChain(tag: string): string[] {
 /** The text of `key` in the interface language, or the key made readable when no table holds it. */
 export function translate(key: string): string {
   for (const locale of localeChain(currentLocale)) {
-    const text = tables[locale.toLowerCase()]?.[key];
+    const table = ownEntry(tables, locale.toLowerCase());
+    const text = table && ownEntry(table, key);
     if (text !== undefined) return text;
   }
   return key.replace(/_/g, ' ');

@@ -1,5 +1,10 @@
 import { installFakeFacebook } from '../test/fakeFacebookBackend';
-import { facebookLogin, setFacebookBackend, type FacebookLoginResult } from './facebookLogin';
+import {
+  facebookLogin,
+  isFacebookLoginAvailable,
+  setFacebookBackend,
+  type FacebookLoginResult,
+} from './facebookLogin';
 import * as web from './facebookLogin.web';
 
 afterEach(() => setFacebookBackend(null));
@@ -11,10 +16,19 @@ async function expectUnavailable(adapter: typeof facebookLogin) {
 }
 
 describe('facebookLogin', () => {
-  it('reports unavailable while no SDK is plugged in', () => expectUnavailable(facebookLogin));
+  it('reports unavailable while no SDK is plugged in', async () => {
+    expect(isFacebookLoginAvailable()).toBe(false);
+    await expectUnavailable(facebookLogin);
+  });
+
+  it('is available once a backend is plugged in', () => {
+    installFakeFacebook();
+    expect(isFacebookLoginAvailable()).toBe(true);
+  });
 
   it('reports unavailable on the web, even with a backend plugged in', async () => {
     web.setFacebookBackend(installFakeFacebook().backend);
+    expect(web.isFacebookLoginAvailable()).toBe(false);
     await expectUnavailable(web.facebookLogin);
   });
 

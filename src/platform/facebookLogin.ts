@@ -1,7 +1,10 @@
+import { settings } from '../services/settings';
+import { facebookSdkBackend } from './facebookLoginSdk';
+
 /**
  * Facebook login: the "email" permission, the current access token and the user's e-mail from the
- * Graph API. No Facebook SDK ships with the app; a vendor SDK plugs in as a backend, and until one
- * does, every call reports that Facebook login is unavailable.
+ * Graph API. The Facebook SDK is the backend when the build has a Facebook app id; without one,
+ * every call reports that Facebook login is unavailable.
  */
 export type FacebookLoginResult =
   { isCancelled: true } | { isCancelled: false; grantedPermissions: readonly string[] };
@@ -35,12 +38,15 @@ function emailOf(answer: unknown): string | undefined {
   return typeof answer.email === 'string' ? answer.email : undefined;
 }
 
-let backend: FacebookBackend | null = null;
+let backend: FacebookBackend | null = settings.facebookAppId ? facebookSdkBackend : null;
 
-/** Plugs in a vendor SDK; null unplugs it. */
+/** Replaces the backend; null unplugs it. */
 export function setFacebookBackend(next: FacebookBackend | null): void {
   backend = next;
 }
+
+/** Whether Facebook login can be offered: false where no backend is plugged in. */
+export const isFacebookLoginAvailable = (): boolean => backend !== null;
 
 function plugged(): Promise<FacebookBackend> {
   return backend

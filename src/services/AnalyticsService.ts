@@ -1,5 +1,5 @@
 import { analytics, type AnalyticsParams } from '../platform/analytics';
-import type { User } from '../state/models';
+import type { User } from '../state/signinState';
 
 export type LoginMethod = 'normal' | 'facebook' | 'apple';
 

@@ -188,18 +188,34 @@ describe('the session token', () => {
   });
 
   it.each([
-    [
-      'the protected store',
-      () => secureStoreDouble.fail('deleteItemAsync'),
-      'deleteItemAsync failed',
-    ],
-    ['the ordinary store', () => failOrdinary('removeItem'), storageError.message],
-  ])('logout shows a failure of %s in an alert and still fulfils', async (_store, fail, text) => {
-    await LocalStorage.setItem('token', 'secret-token');
-    fail();
+    ['a failed protected removal', null, 'deleteItemAsync failed', true],
+    ['a plain copy the ordinary store fails to remove', 'old-token', storageError.message, false],
+  ])(
+    'logout shows %s in an alert and still fulfils',
+    async (_case, plainCopy, text, protectedCopyLeft) => {
+      await LocalStorage.setItem('token', 'secret-token');
+      if (plainCopy === null) {
+        secureStoreDouble.fail('deleteItemAsync');
+      } else {
+        await AsyncStorage.setItem('token', plainCopy);
+        failOrdinary('removeItem');
+      }
 
-    await expect(LocalStorage.logout()).resolves.toBeUndefined();
-    expect(Alert.alert).toHaveBeenCalledWith(text);
+      await expect(LocalStorage.logout()).resolves.toBeUndefined();
+      expect(Alert.alert).toHaveBeenCalledWith(text);
+      expect(secureStoreDouble.values.has('token')).toBe(protectedCopyLeft);
+    },
+  );
+
+  it('logout deletes the protected token even when the ordinary store fails, without an alert', async () => {
+    await LocalStorage.setItem('token', 'secret-token');
+    failOrdinary('removeItem');
+
+    await LocalStorage.logout();
+
+    expect(secureStoreDouble.values.has('token')).toBe(false);
+    await expect(LocalStorage.getItem('token')).resolves.toBe('');
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 
   it('a failing protected store reads as "" and rejects writes and removals', async () => {

@@ -47,11 +47,22 @@ async function write(key: string, value: string): Promise<void> {
   await setSecret(TOKEN_KEY, value);
 }
 
+// The protected copy goes first, and a failure to remove one copy does not keep the other.
+async function removeToken(): Promise<void> {
+  const failures: unknown[] = [];
+  await deleteSecret(TOKEN_KEY).catch((error: unknown) => failures.push(error));
+  await AsyncStorage.removeItem(TOKEN_KEY).catch((error: unknown) => failures.push(error));
+  if (failures.length > 0) throw failures[0];
+}
+
 async function remove(key: string): Promise<void> {
-  await AsyncStorage.removeItem(key);
-  if (key === TOKEN_KEY) {
-    await deleteSecret(TOKEN_KEY);
-  }
+  await (key === TOKEN_KEY ? removeToken() : AsyncStorage.removeItem(key));
+}
+
+// Read past the move of a plain copy, which would bring a removed token back.
+async function tokenReadable(): Promise<boolean> {
+  const plain = await AsyncStorage.getItem(TOKEN_KEY).catch(() => null);
+  return Boolean(plain || (await getSecret(TOKEN_KEY).catch(() => null)));
 }
 
 /** The stored text; an absent key and a failed read both give "". Never rejects. */
@@ -100,11 +111,20 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Removes the session token. A failure is shown in an alert; the promise still fulfils. */
+/**
+ * Removes the session token. A failure that leaves a token readable is shown in an alert; the
+ * promise still fulfils.
+ */
 async function logout(): Promise<void> {
   console.log('REALIZANDO O LOGOUT...');
   try {
-    await removeItem(TOKEN_KEY);
+    await inOrder(async () => {
+      try {
+        await removeToken();
+      } catch (error) {
+        if (await tokenReadable()) throw error;
+      }
+    });
   } catch (error) {
     systemAlert(errorText(error));
   }

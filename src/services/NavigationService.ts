@@ -4,37 +4,31 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 
-import { navigateState, type NavState } from '../app/navigationRules';
+import type { Registry } from '../app/navigationRules';
 import type { AppParamList, RootStackParamList, RouteKey } from '../app/routes';
-import { isRegistered } from '../app/screens';
 
-type Container = Pick<
+export type NavigationContainerHandle = Pick<
   NavigationContainerRef<RootStackParamList>,
-  'dispatch' | 'getRootState' | 'resetRoot' | 'isReady'
+  'dispatch' | 'resetRoot' | 'isReady'
 >;
 
-let navigator: Container | undefined;
+let held: { container: NavigationContainerHandle; registered: Registry } | undefined;
 
-/** Holds the navigation container's handle; the root component sets it once, when it draws. */
-function setTopLevelNavigator(ref: Container): void {
-  navigator = ref;
+/** Holds the navigation container and the rule of which routes its navigators register; set once, at start. */
+function setTopLevelNavigator(container: NavigationContainerHandle, registered: Registry): void {
+  held = { container, registered };
 }
 
-function ready(): Container | undefined {
-  return navigator?.isReady() ? navigator : undefined;
+function ready(): NavigationContainerHandle | undefined {
+  return held?.container.isReady() ? held.container : undefined;
 }
 
-/** Goes to `routeName` by the app's navigation rules; a key no navigator holds changes nothing. */
+/**
+ * Goes to `routeName`: the root's router resolves it by the same rules as a screen's own
+ * navigate. A key no navigator holds changes nothing.
+ */
 function navigate<K extends RouteKey>(routeName: K, params?: AppParamList[K]): void {
-  const nav = ready();
-  if (!nav) return;
-  const next = navigateState(
-    nav.getRootState() as unknown as NavState,
-    routeName,
-    params,
-    isRegistered,
-  );
-  if (next) nav.resetRoot(next);
+  ready()?.dispatch(CommonActions.navigate(routeName, params));
 }
 
 /** Dispatches a prepared action, such as a stack push, unchanged. */
@@ -44,7 +38,7 @@ function pushAction(action: NavigationAction): void {
 
 /** Replaces the whole root stack with the single route `routeName`. */
 function reset(routeName: 'Login' | 'Home' | 'Prelogin'): void {
-  if (!isRegistered('RootStack', routeName)) return;
+  if (!held?.registered('RootStack', routeName)) return;
   ready()?.resetRoot({ index: 0, routes: [{ name: routeName }] });
 }
 

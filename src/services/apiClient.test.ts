@@ -4,7 +4,6 @@ import type { AddressInfo } from 'node:net';
 
 import { isAxiosError } from 'axios';
 
-import { LOAD_TOKEN } from '../state/actionTypes';
 import { startLocalServer, type FaultSpec, type LocalServer } from '../test/localServer';
 import {
   chooseServerUrl,
@@ -322,22 +321,13 @@ describe('describeRequestError', () => {
 });
 
 describe('apiClient', () => {
-  it('talks to the server the locale chose at load, with the token the store holds', async () => {
-    let localeId = 'pt-BR';
-    const urls = { pt: localServer.baseUrl, es: await refusedUrl() };
+  it('refuses until configured, then uses the configured server and the token read at each request', async () => {
     await jest.isolateModulesAsync(async () => {
-      jest.doMock('../platform/locale', () => ({
-        ...jest.requireActual<object>('../platform/locale'),
-        getLocale: () => localeId,
-      }));
-      jest.doMock('./settings', () => ({
-        settings: { serverUrlPt: urls.pt, serverUrlEs: urls.es },
-      }));
-      const { apiClient, SERVER_URL } = await import('./apiClient');
-      const { store } = await import('../state/store');
-      localeId = 'es-ES';
-      expect(SERVER_URL).toBe(urls.pt);
+      const { apiClient, configureApiClient } = await import('./apiClient');
+      await expect(apiClient.get('/app/session/studies')).rejects.toThrow('not configured');
 
+      let token: string | undefined;
+      configureApiClient({ baseURL: localServer.baseUrl, getToken: () => token });
       const before: unknown = await apiClient
         .get('/app/session/studies')
         .catch((error: unknown) => error);
@@ -345,14 +335,31 @@ describe('apiClient', () => {
 
       const counts = [];
       for (const userId of [1, 3]) {
-        store.dispatch({
-          type: LOAD_TOKEN,
-          payload: { token: await localServer.tokenFor(userId) },
-        });
+        token = await localServer.tokenFor(userId);
         const { data } = await apiClient.get<{ new: number }>('/app/session/studies');
         counts.push(data.new);
       }
       expect(counts).toEqual([12, 5]);
     });
   });
+
+  it.each([
+    ['pt-BR', 'serverUrlPt'],
+    ['es-ES', 'serverUrlEs'],
+  ] as const)(
+    'takes the server of the locale at load (%s), whatever it becomes',
+    async (id, key) => {
+      let localeId: string = id;
+      await jest.isolateModulesAsync(async () => {
+        jest.doMock('../platform/locale', () => ({
+          ...jest.requireActual<object>('../platform/locale'),
+          getLocale: () => localeId,
+        }));
+        const { SERVER_URL } = await import('./apiClient');
+        const { settings } = await import('./settings');
+        localeId = id === 'pt-BR' ? 'es-ES' : 'pt-BR';
+        expect(SERVER_URL).toBe(settings[key]);
+      });
+    },
+  );
 });

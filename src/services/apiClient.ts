@@ -1,15 +1,13 @@
-import {
-  AxiosError,
-  create,
-  isAxiosError,
-  type AxiosRequestHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type * as AxiosModule from 'axios';
 
 import { getLocale } from '../platform/locale';
-import { store } from '../state/store';
 import { settings } from './settings';
+
+type AxiosError = AxiosModule.AxiosError;
+type AxiosInstance = AxiosModule.AxiosInstance;
+type AxiosRequestHeaders = AxiosModule.AxiosRequestHeaders;
+type AxiosResponse<T = unknown> = AxiosModule.AxiosResponse<T>;
+type InternalAxiosRequestConfig = AxiosModule.InternalAxiosRequestConfig;
 
 /** The Portuguese-locale server for any identifier holding "pt", the Spanish-locale one otherwise. */
 export function chooseServerUrl(localeId: string, urls: { pt: string; es: string }): string {
@@ -84,15 +82,14 @@ function pathOf(url: string | undefined): string {
 // Anything else ("https://host/x", "//host/x", "x") could send the token to another host.
 const SINGLE_SLASH_PATH = /^\/(?!\/)/;
 
-/**
- * The creator of `apiClient`: one client on `baseURL` whose request hook sets the bare
- * `Authorization` from `getToken()` at the moment of each request. Tests pass a shorter timeout.
- */
-export function createApiClient(
+type Axios = typeof AxiosModule;
+
+function buildClient(
+  { create, AxiosError: RequestError }: Axios,
   baseURL: string,
   getToken: () => string | undefined,
-  timeoutMs = REQUEST_TIMEOUT_MS,
-): ApiClient {
+  timeoutMs: number,
+): AxiosInstance {
   const client = create({
     baseURL,
     timeout: timeoutMs,
@@ -107,9 +104,9 @@ export function createApiClient(
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     try {
       if (typeof config.url !== 'string' || !SINGLE_SLASH_PATH.test(config.url)) {
-        throw new AxiosError(
+        throw new RequestError(
           'Refused: a request path must start with a single "/"',
-          AxiosError.ERR_INVALID_URL,
+          RequestError.ERR_INVALID_URL,
           config,
         );
       }
@@ -127,12 +124,76 @@ export function createApiClient(
   return client;
 }
 
-/** The one server client of the app, authorised by the signed-in user's token in the store. */
-export const apiClient = createApiClient(SERVER_URL, () => store.getState().auth.user.token);
+/**
+ * The creator of `apiClient`: one client on `baseURL` whose request hook sets the bare
+ * `Authorization` from `getToken()` at the moment of each request. Tests pass a shorter timeout.
+ * The HTTP library loads with the first request, so the first screen draws without it.
+ */
+export function createApiClient(
+  baseURL: string,
+  getToken: () => string | undefined,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+): ApiClient {
+  let client: Promise<AxiosInstance> | undefined;
+  const ready = () => {
+    client ??= import('axios').then(
+      (axios) => buildClient(axios, baseURL, getToken, timeoutMs),
+      (error: unknown) => {
+        // A later request tries the load again.
+        client = undefined;
+        throw error;
+      },
+    );
+    return client;
+  };
+  return {
+    get: (path, options) => ready().then((c) => c.get(path, options)),
+    delete: (path, options) => ready().then((c) => c.delete(path, options)),
+    post: (path, body, options) => ready().then((c) => c.post(path, body, options)),
+    put: (path, body, options) => ready().then((c) => c.put(path, body, options)),
+    patch: (path, body, options) => ready().then((c) => c.patch(path, body, options)),
+  };
+}
+
+/** Whether `error` is a failed request of the server client. */
+export function isRequestError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+export interface ApiClientConfig {
+  baseURL: string;
+  /** Read at each request: the bare `Authorization` value, or nothing. */
+  getToken: () => string | undefined;
+  timeoutMs?: number;
+}
+
+let configured: ApiClient | undefined;
+
+/** Points the app's one client at its server and token source: once at start, and in tests. */
+export function configureApiClient({ baseURL, getToken, timeoutMs }: ApiClientConfig): void {
+  configured = createApiClient(baseURL, getToken, timeoutMs);
+}
+
+function unconfigured<T>(): Promise<T> {
+  return Promise.reject(new Error('The server client is not configured yet'));
+}
+
+/** The one server client of the app, as `configureApiClient` last set it up. */
+export const apiClient: ApiClient = {
+  get: (path, options) => configured?.get(path, options) ?? unconfigured(),
+  delete: (path, options) => configured?.delete(path, options) ?? unconfigured(),
+  post: (path, body, options) => configured?.post(path, body, options) ?? unconfigured(),
+  put: (path, body, options) => configured?.put(path, body, options) ?? unconfigured(),
+  patch: (path, body, options) => configured?.patch(path, body, options) ?? unconfigured(),
+};
 
 /** The reply a failed request carries, or undefined when none came (time-out, no connection). */
 export function replyOf(error: unknown): AxiosResponse | undefined {
-  return isAxiosError(error) ? error.response : undefined;
+  return isRequestError(error) ? error.response : undefined;
 }
 
 const MAX_LOGGED_DATA = 300;
@@ -147,7 +208,7 @@ function describeData(data: unknown): string {
  * of failure when no reply came. Never headers, the request body, the query or a token.
  */
 export function describeRequestError(error: unknown): string {
-  if (!isAxiosError(error)) {
+  if (!isRequestError(error)) {
     return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   }
   const request = `${(error.config?.method ?? 'get').toUpperCase()} ${pathOf(error.config?.url)}`;

@@ -31,4 +31,6 @@ export const settings = {
     process.env.EXPO_PUBLIC_APPLE_CLIENT_TOKEN as string | undefined,
     'vorunda-local-apple-client',
   ),
+  /** Facebook app id of the Android and iOS builds; without one, Facebook login is not offered. */
+  facebookAppId: setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID as string | undefined, ''),
 } as const;

@@ -1,14 +1,9 @@
 import { settings } from '../services/settings';
-import { DEV_URL } from '../services/LocalStorage';
 import { initialState } from './achievementReducer';
 
 jest.mock('../i18n/translate', () => ({ translate: (key: string) => `«${key}»` }));
 
 describe('achievement rows at start', () => {
-  it('takes icons from the Portuguese-locale server', () => {
-    expect(DEV_URL).toBe(settings.serverUrlPt);
-  });
-
   it('holds eleven rows', () => {
     expect(initialState.achievements).toHaveLength(11);
   });

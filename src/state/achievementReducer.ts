@@ -1,14 +1,7 @@
 import { translate } from '../i18n/translate';
-import { DEV_URL } from '../services/LocalStorage';
-import type { Action } from './action';
-import type { AchievementRow } from './models';
-
-export interface AchievementState {
-  achievements: AchievementRow[];
-  refreshControl: boolean;
-  showMessage: boolean;
-  message: string;
-}
+import { settings } from '../services/settings';
+import type { AppAction } from './action';
+import type { AchievementRow, AchievementState } from './gameState';
 
 const lineColor = '#4cb4fa';
 
@@ -74,13 +67,14 @@ const rows: readonly { title: string; description: string; icon: string }[] = [
 // The first rhythm row carries the streak badge.
 const badgeRow = 8;
 
-// Texts are translated once, here, and keep that language for the app's lifetime.
+// Texts are translated once, here, and keep that language for the app's lifetime. Icons come
+// from the Portuguese-locale server whatever the device locale.
 export const initialState: AchievementState = {
   achievements: rows.map((row, position): AchievementRow => ({
     title: translate(row.title),
     description: translate(row.description),
     lineColor,
-    icon: `${DEV_URL}/images/gamefication/${row.icon}`,
+    icon: `${settings.serverUrlPt}/images/gamefication/${row.icon}`,
     ...(position === badgeRow ? { badge: true, count: 0 } : {}),
   })),
   refreshControl: false,
@@ -90,7 +84,7 @@ export const initialState: AchievementState = {
 
 export function achievementReducer(
   state: AchievementState = initialState,
-  _action: Action,
+  _action: AppAction,
 ): AchievementState {
   return state;
 }

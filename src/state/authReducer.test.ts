@@ -1,5 +1,5 @@
-import { checkReducer } from '../test/reducerTable';
-import type { Action } from './action';
+import { checkReducer, untyped } from '../test/reducerTable';
+import type { AppAction } from './action';
 import {
   EMAIL_CHANGED,
   LOADING_LOGIN,
@@ -15,9 +15,8 @@ import {
   UPDATE_PROFILE,
   UPDATE_USERNAME,
 } from './actionTypes';
-import type { AuthAction, AuthState } from './authReducer';
 import { authReducer, initialState } from './authReducer';
-import type { User } from './models';
+import type { AuthState, User } from './signinState';
 
 const user: User = { id: 7, username: 'ana', firstName: 'Ana', profileImage: 3, token: 't1' };
 
@@ -34,8 +33,6 @@ const typed: AuthState = {
 };
 const signedIn: AuthState = { ...initialState, user };
 
-const act = (action: AuthAction) => action as Action;
-
 describe('auth reducer', () => {
   checkReducer(authReducer, {
     initialState,
@@ -43,142 +40,109 @@ describe('auth reducer', () => {
       [
         'EMAIL_CHANGED sets the e-mail and hides the message',
         typed,
-        act({ type: EMAIL_CHANGED, payload: 'b@example.com' }),
+        { type: EMAIL_CHANGED, payload: 'b@example.com' },
         { ...typed, email: 'b@example.com', showMessage: false },
       ],
       [
         'PASSWORD_CHANGED sets the password and hides the message',
         typed,
-        act({ type: PASSWORD_CHANGED, payload: 'other' }),
+        { type: PASSWORD_CHANGED, payload: 'other' },
         { ...typed, password: 'other', showMessage: false },
       ],
       [
         'LOGIN_USER starts a sign-in',
         typed,
-        act({ type: LOGIN_USER }),
+        { type: LOGIN_USER },
         { ...typed, loading: true, error: '', showMessage: false },
       ],
       [
         'LOGIN_USER_SUCCESS replaces the whole slice around the new user',
         { ...typed, user: { token: 'stale' } },
-        act({ type: LOGIN_USER_SUCCESS, payload: user }),
+        { type: LOGIN_USER_SUCCESS, payload: user },
         { ...initialState, user },
       ],
       [
         'LOGIN_USER_FAIL keeps the e-mail and clears the password',
         typed,
-        act({ type: LOGIN_USER_FAIL }),
+        { type: LOGIN_USER_FAIL },
         { ...typed, error: '', password: '', loading: false },
       ],
       [
         'LOADING_LOGIN sets the running flag',
         initialState,
-        act({ type: LOADING_LOGIN, payload: true }),
+        { type: LOADING_LOGIN, payload: true },
         { ...initialState, loading: true },
       ],
       [
         'LOAD_TOKEN on the initial slice gives a user with the token alone',
         initialState,
-        act({ type: LOAD_TOKEN, payload: { token: 't2' } }),
+        { type: LOAD_TOKEN, payload: { token: 't2' } },
         { ...initialState, user: { token: 't2' } },
       ],
       [
         'LOAD_TOKEN keeps the other user fields',
         signedIn,
-        act({ type: LOAD_TOKEN, payload: { token: 't2' } }),
+        { type: LOAD_TOKEN, payload: { token: 't2' } },
         { ...signedIn, user: { ...user, token: 't2' } },
       ],
       [
         'UPDATE_USERNAME sets the username',
         signedIn,
-        act({ type: UPDATE_USERNAME, payload: 'ana2' }),
+        { type: UPDATE_USERNAME, payload: 'ana2' },
         { ...signedIn, user: { ...user, username: 'ana2' } },
       ],
       [
         'UPDATE_MOBILE_TOKEN sets the push token',
         signedIn,
-        act({ type: UPDATE_MOBILE_TOKEN, payload: 'push-1' }),
+        { type: UPDATE_MOBILE_TOKEN, payload: 'push-1' },
         { ...signedIn, user: { ...user, mobileToken: 'push-1' } },
       ],
       [
         'UPDATE_FIELD_USER sets the named user field',
         signedIn,
-        act({ type: UPDATE_FIELD_USER, payload: { field: 'dailyNotification', value: false } }),
+        { type: UPDATE_FIELD_USER, payload: { field: 'dailyNotification', value: false } },
         { ...signedIn, user: { ...user, dailyNotification: false } },
       ],
       [
         'UPDATE_FIELD_AUTH stores an empty questionnaire id',
         typed,
-        act({ type: UPDATE_FIELD_AUTH, payload: { field: 'surveyId', value: '' } }),
+        { type: UPDATE_FIELD_AUTH, payload: { field: 'surveyId', value: '' } },
         { ...typed, surveyId: '' },
       ],
       [
         'UPDATE_FIELD_AUTH clears the questionnaire with null',
         typed,
-        act({ type: UPDATE_FIELD_AUTH, payload: { field: 'surveyId', value: null } }),
+        { type: UPDATE_FIELD_AUTH, payload: { field: 'surveyId', value: null } },
         { ...typed, surveyId: null },
       ],
       [
         'UPDATE_PROFILE with a null picture keeps every other user field',
         signedIn,
-        act({ type: UPDATE_PROFILE, payload: { profileImage: null } }),
+        { type: UPDATE_PROFILE, payload: { profileImage: null } },
         { ...signedIn, user: { ...user, profileImage: null } },
       ],
       [
         'UPDATE_PROFILE replaces every field carried, empty ones included',
         signedIn,
-        act({
+        {
           type: UPDATE_PROFILE,
           payload: { firstName: '', lastName: 'Lima', description: '' },
-        }),
+        },
         { ...signedIn, user: { ...user, firstName: '', lastName: 'Lima', description: '' } },
       ],
       [
         'UPDATE_MESSAGE_AUTH dismisses the message',
         typed,
-        act({ type: UPDATE_MESSAGE_AUTH, payload: { showMessage: false, message: '' } }),
+        { type: UPDATE_MESSAGE_AUTH, payload: { showMessage: false, message: '' } },
         { ...typed, showMessage: false, message: '' },
       ],
     ],
     refusals: [
-      ['EMAIL_CHANGED without a text', typed, { type: EMAIL_CHANGED }],
-      ['PASSWORD_CHANGED without a text', typed, { type: PASSWORD_CHANGED }],
-      ['LOGIN_USER_SUCCESS without a user', typed, { type: LOGIN_USER_SUCCESS }],
-      ['LOGIN_USER_SUCCESS with a list', typed, { type: LOGIN_USER_SUCCESS, payload: [user] }],
-      ['LOADING_LOGIN without a flag', typed, { type: LOADING_LOGIN }],
-      ['LOAD_TOKEN without a payload', initialState, { type: LOAD_TOKEN }],
-      ['LOAD_TOKEN without a token', initialState, { type: LOAD_TOKEN, payload: {} }],
-      ['UPDATE_USERNAME without a text', signedIn, { type: UPDATE_USERNAME }],
-      ['UPDATE_MOBILE_TOKEN without a text', signedIn, { type: UPDATE_MOBILE_TOKEN }],
-      ['UPDATE_FIELD_USER without a payload', signedIn, { type: UPDATE_FIELD_USER }],
-      [
-        'UPDATE_FIELD_USER without a field name',
-        signedIn,
-        { type: UPDATE_FIELD_USER, payload: { value: true } },
-      ],
-      [
-        'UPDATE_FIELD_USER without a value',
-        signedIn,
-        { type: UPDATE_FIELD_USER, payload: { field: 'dailyNotification' } },
-      ],
-      ['UPDATE_FIELD_AUTH without a payload', typed, { type: UPDATE_FIELD_AUTH }],
-      [
-        'UPDATE_FIELD_AUTH naming no slice field',
+      ...['theme', '__proto__', 'toString'].map((field): [string, AuthState, AppAction] => [
+        `UPDATE_FIELD_AUTH naming ${field}, which is no slice field`,
         typed,
-        { type: UPDATE_FIELD_AUTH, payload: { field: 'theme', value: 'dark' } },
-      ],
-      [
-        'UPDATE_FIELD_AUTH without a value',
-        typed,
-        { type: UPDATE_FIELD_AUTH, payload: { field: 'surveyId' } },
-      ],
-      ['UPDATE_PROFILE without a record', signedIn, { type: UPDATE_PROFILE, payload: null }],
-      ['UPDATE_MESSAGE_AUTH without a payload', typed, { type: UPDATE_MESSAGE_AUTH }],
-      [
-        'UPDATE_MESSAGE_AUTH without a message',
-        typed,
-        { type: UPDATE_MESSAGE_AUTH, payload: { showMessage: true } },
-      ],
+        untyped({ type: UPDATE_FIELD_AUTH, payload: { field, value: 'x' } }),
+      ]),
     ],
   });
 });

@@ -1,4 +1,4 @@
-import type { Action } from './action';
+import type { AppAction } from './action';
 import { refuse } from './action';
 import {
   EMAIL_CHANGED,
@@ -15,19 +15,7 @@ import {
   UPDATE_PROFILE,
   UPDATE_USERNAME,
 } from './actionTypes';
-import type { ScreenMessage, User } from './models';
-import { required, requiredRecord } from './payload';
-
-export interface AuthState {
-  email: string;
-  password: string;
-  user: User;
-  error: string;
-  loading: boolean;
-  showMessage: boolean;
-  message: string;
-  surveyId: string | null;
-}
+import type { AuthState, User } from './signinState';
 
 export const initialState: AuthState = {
   email: '',
@@ -40,75 +28,54 @@ export const initialState: AuthState = {
   surveyId: null,
 };
 
-/** One field of `R` by name, with a value of that field's type. */
-export type FieldUpdate<R> = { [K in keyof R]-?: { field: K; value: R[K] } }[keyof R];
-
-export type AuthAction =
-  | Action<typeof EMAIL_CHANGED, string>
-  | Action<typeof PASSWORD_CHANGED, string>
-  | Action<typeof LOGIN_USER, never>
-  | Action<typeof LOGIN_USER_SUCCESS, User>
-  | Action<typeof LOGIN_USER_FAIL, never>
-  | Action<typeof LOADING_LOGIN, boolean>
-  | Action<typeof LOAD_TOKEN, { token: string }>
-  | Action<typeof UPDATE_USERNAME, string>
-  | Action<typeof UPDATE_MOBILE_TOKEN, string>
-  | Action<typeof UPDATE_FIELD_USER, FieldUpdate<User>>
-  | Action<typeof UPDATE_FIELD_AUTH, FieldUpdate<AuthState>>
-  | Action<typeof UPDATE_PROFILE, Partial<User>>
-  | Action<typeof UPDATE_MESSAGE_AUTH, ScreenMessage>;
-
 const withUser = (state: AuthState, changes: Partial<User>): AuthState => ({
   ...state,
   user: { ...state.user, ...changes },
 });
 
-export function authReducer(state: AuthState = initialState, action: Action): AuthState {
-  const a = action as AuthAction;
-  switch (a.type) {
+/** A copy of `record` with `field` set to `value`. */
+function withField<R extends object, K extends keyof R>(record: R, field: K, value: R[K]): R {
+  return { ...record, [field]: value };
+}
+
+export function authReducer(state: AuthState = initialState, action: AppAction): AuthState {
+  switch (action.type) {
     case EMAIL_CHANGED:
-      return { ...state, email: required(a, a.payload, 'e-mail'), showMessage: false };
+      return { ...state, email: action.payload, showMessage: false };
     case PASSWORD_CHANGED:
-      return { ...state, password: required(a, a.payload, 'password'), showMessage: false };
+      return { ...state, password: action.payload, showMessage: false };
     case LOGIN_USER:
       return { ...state, loading: true, error: '', showMessage: false };
     case LOGIN_USER_SUCCESS:
       // A fresh slice: the typed form, the message and any waiting questionnaire go too.
-      return { ...initialState, user: requiredRecord(a, a.payload, 'user') };
+      return { ...initialState, user: action.payload };
     case LOGIN_USER_FAIL:
       return { ...state, error: '', password: '', loading: false };
     case LOADING_LOGIN:
-      return { ...state, loading: required(a, a.payload, 'flag') };
-    case LOAD_TOKEN: {
-      const { token } = requiredRecord(a, a.payload, 'payload');
-      return withUser(state, { token: required(a, token, 'token') });
-    }
+      return { ...state, loading: action.payload };
+    case LOAD_TOKEN:
+      return withUser(state, { token: action.payload.token });
     case UPDATE_USERNAME:
-      return withUser(state, { username: required(a, a.payload, 'username') });
+      return withUser(state, { username: action.payload });
     case UPDATE_MOBILE_TOKEN:
-      return withUser(state, { mobileToken: required(a, a.payload, 'push token') });
-    case UPDATE_FIELD_USER: {
-      const { field, value } = requiredRecord(a, a.payload, 'payload');
-      if (typeof field !== 'string') refuse(a, 'no field name');
-      return withUser(state, { [field]: required(a, value, 'value') });
-    }
+      return withUser(state, { mobileToken: action.payload });
+    case UPDATE_FIELD_USER:
+      return { ...state, user: withField(state.user, action.payload.field, action.payload.value) };
     case UPDATE_FIELD_AUTH: {
-      const { field, value } = requiredRecord(a, a.payload, 'payload');
+      const { field, value } = action.payload;
       // Only a field the slice has: anything else would grow the slice.
-      if (!Object.hasOwn(initialState, field)) refuse(a, `no slice field ${String(field)}`);
-      return { ...state, [field]: required(a, value, 'value') };
+      if (!Object.hasOwn(initialState, field)) refuse(action, `no slice field ${String(field)}`);
+      return withField(state, field, value);
     }
     case UPDATE_PROFILE:
       // Every field carried replaces the user's, null and empty values included.
-      return withUser(state, requiredRecord(a, a.payload, 'profile'));
-    case UPDATE_MESSAGE_AUTH: {
-      const { showMessage, message } = requiredRecord(a, a.payload, 'message pair');
+      return withUser(state, action.payload);
+    case UPDATE_MESSAGE_AUTH:
       return {
         ...state,
-        showMessage: required(a, showMessage, 'show flag'),
-        message: required(a, message, 'message'),
+        showMessage: action.payload.showMessage,
+        message: action.payload.message,
       };
-    }
     default:
       return state;
   }

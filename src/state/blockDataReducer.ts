@@ -1,18 +1,5 @@
-import type { Action } from './action';
-import type { Area, UserStatsByBlock } from './models';
-
-export interface BlockDataState {
-  subjectId: number;
-  subjectName: string;
-  blockId: number;
-  blockName: string;
-  dailyGoalNumCards: number;
-  list: Area[];
-  userStatsByBlock: UserStatsByBlock;
-  showTourSmart: boolean;
-  showMessage: boolean;
-  message: string;
-}
+import type { AppAction } from './action';
+import type { BlockDataState } from './studyPathState';
 
 export const initialState: BlockDataState = {
   subjectId: 0,
@@ -29,7 +16,7 @@ export const initialState: BlockDataState = {
 
 export function blockDataReducer(
   state: BlockDataState = initialState,
-  _action: Action,
+  _action: AppAction,
 ): BlockDataState {
   return state;
 }

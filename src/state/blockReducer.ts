@@ -1,16 +1,5 @@
-import type { Action } from './action';
-import type { Area, UserStatsByBlock } from './models';
-
-export interface BlockState {
-  blockId: number;
-  blockName: string;
-  dailyGoalNumCards: number;
-  userStatsByBlock: UserStatsByBlock;
-  /** The block's areas in path order. */
-  list: Area[];
-  showMessage: boolean;
-  message: string;
-}
+import type { AppAction } from './action';
+import type { BlockState } from './studyPathState';
 
 export const initialState: BlockState = {
   blockId: 0,
@@ -22,6 +11,6 @@ export const initialState: BlockState = {
   message: '',
 };
 
-export function blockReducer(state: BlockState = initialState, _action: Action): BlockState {
+export function blockReducer(state: BlockState = initialState, _action: AppAction): BlockState {
   return state;
 }

@@ -1,20 +1,5 @@
-import type { Action } from './action';
-import type { BlockSearchGroup } from './models';
-
-/**
- * One keyed record: the fixed fields and, beside them, one entry per group key of the server,
- * in the order in which each key was first added.
- */
-export interface BlockSearchState {
-  q: string;
-  defaultBlocks: BlockSearchGroup;
-  loading: boolean;
-  showMessage: boolean;
-  message: string;
-  filters: string[];
-  endReached?: boolean;
-  [groupKey: string]: BlockSearchGroup | string | boolean | string[] | undefined;
-}
+import type { AppAction } from './action';
+import type { BlockSearchState } from './blockSearchState';
 
 export const initialState: BlockSearchState = {
   q: '',
@@ -27,7 +12,7 @@ export const initialState: BlockSearchState = {
 
 export function blockSearchReducer(
   state: BlockSearchState = initialState,
-  _action: Action,
+  _action: AppAction,
 ): BlockSearchState {
   return state;
 }

@@ -1,29 +1,5 @@
-import type { Action } from './action';
-
-export type DailyGoalOption =
-  | '10min'
-  | '20min'
-  | '30min'
-  | 'customMin'
-  | 'noDate'
-  | '6month'
-  | '9month'
-  | '12month'
-  | 'noMonth'
-  | 'customDate';
-
-export interface DailyGoalState {
-  isDatePickerVisible: boolean;
-  /** The date last picked, in epoch milliseconds; empty until one is picked. */
-  datePickerValue: number | '';
-  /** The wizard page shown, 1 to 4. */
-  currentPage: number;
-  metaDiariaModalOption: DailyGoalOption | '';
-  /** Minutes per day for "customMin": digits only. */
-  metaDiariaModalInputMin: string;
-  /** Target day for "customDate", as YYYY-MM-DD in local time. */
-  metaDiariaModalInputDate: string;
-}
+import type { AppAction } from './action';
+import type { DailyGoalState } from './studyPathState';
 
 export const initialState: DailyGoalState = {
   isDatePickerVisible: false,
@@ -36,7 +12,7 @@ export const initialState: DailyGoalState = {
 
 export function dailyGoalReducer(
   state: DailyGoalState = initialState,
-  _action: Action,
+  _action: AppAction,
 ): DailyGoalState {
   return state;
 }

@@ -1,11 +1,5 @@
-import type { Action } from './action';
-import type { Conquista, UserGameConquista } from './models';
-
-export interface GameState {
-  userGameConquista: UserGameConquista[];
-  conquistas: Conquista[];
-  showInviteFriendsMessage: boolean;
-}
+import type { AppAction } from './action';
+import type { GameState } from './gameState';
 
 export const initialState: GameState = {
   userGameConquista: [],
@@ -13,6 +7,6 @@ export const initialState: GameState = {
   showInviteFriendsMessage: false,
 };
 
-export function gameReducer(state: GameState = initialState, _action: Action): GameState {
+export function gameReducer(state: GameState = initialState, _action: AppAction): GameState {
   return state;
 }

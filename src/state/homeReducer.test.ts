@@ -1,14 +1,12 @@
 import { checkReducer } from '../test/reducerTable';
-import type { Action } from './action';
 import {
   LOAD_HOME,
   UPDATE_DAILY_GOAL_CARDS,
   UPDATE_LOADING_CARDS_HOME,
   UPDATE_REVIEWED_CARDS,
 } from './actionTypes';
-import type { HomeAction, HomeState } from './homeReducer';
 import { homeReducer, initialState } from './homeReducer';
-import type { HomeCard, HomePayload, ReviewArea } from './models';
+import type { HomeCard, HomePayload, HomeState, ReviewArea } from './homeState';
 
 const subject: HomeCard = { id: 1, name: 'Anatomia', type: 'PREMIUM', image: 'anatomia.png' };
 const block: HomeCard = { id: 10, name: 'Ossos', type: 'BLOCK' };
@@ -30,8 +28,6 @@ const reply: HomePayload = {
   turma,
   userCreatedBlocks: [area],
   userDefaultNumCards: 30,
-  new: 2,
-  review: 5,
   mustUpdateTimezone: true,
   list: [{ id: 1 }],
 };
@@ -39,22 +35,8 @@ const reply: HomePayload = {
 // The card list is removing a card while the home reloads.
 const removing: HomeState = { ...initialState, loadingCardsHome: true };
 
-// What the home slice takes from the reply; `new` and `review` go to `subjectList`.
-const requiredFields = [
-  'userBlocks',
-  'subjects',
-  'turma',
-  'userCreatedBlocks',
-  'userDefaultNumCards',
-  'mustUpdateTimezone',
-  'list',
-] as const;
-
-const act = (action: HomeAction) => action as Action;
-const without = (field: keyof HomePayload): Action => {
-  const { [field]: _, ...rest } = reply;
-  return { type: LOAD_HOME, payload: rest };
-};
+// The whole reply as it arrives: the counts belong to `subjectList`, and nothing reads `extra`.
+const fullReply = { ...reply, new: 2, review: 5, extra: 'ignored' };
 
 describe('home reducer', () => {
   checkReducer(homeReducer, {
@@ -63,7 +45,7 @@ describe('home reducer', () => {
       [
         'LOAD_HOME takes the reply, turma as turmaList, and keeps the card list spinner',
         removing,
-        act({ type: LOAD_HOME, payload: reply }),
+        { type: LOAD_HOME, payload: fullReply },
         {
           userBlocks: [block],
           subjects: [subject],
@@ -76,34 +58,41 @@ describe('home reducer', () => {
         },
       ],
       [
+        'LOAD_HOME with empty lists and a goal of 0 stores them as they came',
+        { ...initialState, userBlocks: [block], turmaList: turma, userCreatedBlocks: [area] },
+        {
+          type: LOAD_HOME,
+          payload: {
+            ...reply,
+            subjects: [],
+            userBlocks: [],
+            turma: [],
+            userCreatedBlocks: [],
+            userDefaultNumCards: 0,
+            mustUpdateTimezone: false,
+            list: [],
+          },
+        },
+        { ...initialState, userDefaultNumCards: 0 },
+      ],
+      [
         'UPDATE_DAILY_GOAL_CARDS stores a goal of 0',
         initialState,
-        act({ type: UPDATE_DAILY_GOAL_CARDS, payload: 0 }),
+        { type: UPDATE_DAILY_GOAL_CARDS, payload: 0 },
         { ...initialState, userDefaultNumCards: 0 },
       ],
       [
         'UPDATE_REVIEWED_CARDS replaces the review areas',
         { ...initialState, userCreatedBlocks: [area] },
-        act({ type: UPDATE_REVIEWED_CARDS, payload: [] }),
+        { type: UPDATE_REVIEWED_CARDS, payload: [] },
         initialState,
       ],
       [
         'UPDATE_LOADING_CARDS_HOME lowers the card list spinner',
         removing,
-        act({ type: UPDATE_LOADING_CARDS_HOME, payload: false }),
+        { type: UPDATE_LOADING_CARDS_HOME, payload: false },
         initialState,
       ],
-    ],
-    refusals: [
-      ['LOAD_HOME without a reply', removing, { type: LOAD_HOME }],
-      ...requiredFields.map((field): [string, HomeState, Action] => [
-        `LOAD_HOME without ${field}`,
-        removing,
-        without(field),
-      ]),
-      ['UPDATE_DAILY_GOAL_CARDS without a number', removing, { type: UPDATE_DAILY_GOAL_CARDS }],
-      ['UPDATE_REVIEWED_CARDS without a list', removing, { type: UPDATE_REVIEWED_CARDS }],
-      ['UPDATE_LOADING_CARDS_HOME without a flag', removing, { type: UPDATE_LOADING_CARDS_HOME }],
     ],
   });
 });

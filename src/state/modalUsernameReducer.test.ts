@@ -1,13 +1,11 @@
 import { checkReducer, deepFreeze } from '../test/reducerTable';
-import type { Action } from './action';
+import type { AppAction } from './action';
 import { UPDATE_USERNAME_MODAL, USERNAME_CHANGED, USERNAME_CHANGE_FAILED } from './actionTypes';
-import type { ModalUsernameAction, ModalUsernameState } from './modalUsernameReducer';
 import { initialState, modalUsernameReducer } from './modalUsernameReducer';
+import type { ModalUsernameState } from './signinState';
 
 const open: ModalUsernameState = { ...initialState, showUsernameModal: true, username: 'ana' };
 const refused = { status: 400, data: { message: 'taken' } };
-
-const act = (action: ModalUsernameAction) => action as Action;
 
 describe('modalUsername reducer', () => {
   checkReducer(modalUsernameReducer, {
@@ -16,40 +14,36 @@ describe('modalUsername reducer', () => {
       [
         'UPDATE_USERNAME_MODAL opens the modal',
         initialState,
-        act({ type: UPDATE_USERNAME_MODAL, payload: true }),
+        { type: UPDATE_USERNAME_MODAL, payload: true },
         { ...initialState, showUsernameModal: true },
       ],
       [
         'USERNAME_CHANGED keeps the typed text',
         open,
-        act({ type: USERNAME_CHANGED, payload: 'ana2' }),
+        { type: USERNAME_CHANGED, payload: 'ana2' },
         { ...open, username: 'ana2' },
       ],
       [
         'USERNAME_CHANGE_FAILED keeps the refused request',
         open,
-        act({ type: USERNAME_CHANGE_FAILED, payload: refused }),
+        { type: USERNAME_CHANGE_FAILED, payload: refused },
         { ...open, error: refused },
       ],
       [
-        'USERNAME_CHANGE_FAILED without a reply keeps empty fields',
+        'USERNAME_CHANGE_FAILED without a reply keeps the empty record',
         open,
-        act({ type: USERNAME_CHANGE_FAILED, payload: { status: undefined, data: undefined } }),
-        { ...open, error: { status: undefined, data: undefined } },
+        { type: USERNAME_CHANGE_FAILED, payload: {} },
+        { ...open, error: {} },
       ],
-    ],
-    refusals: [
-      ['UPDATE_USERNAME_MODAL without a flag', open, { type: UPDATE_USERNAME_MODAL }],
-      ['USERNAME_CHANGED without a text', open, { type: USERNAME_CHANGED }],
-      ['USERNAME_CHANGE_FAILED without a record', open, { type: USERNAME_CHANGE_FAILED }],
     ],
   });
 
   it('keeps the first failure after a change that then succeeds', () => {
-    const state = [
-      act({ type: USERNAME_CHANGE_FAILED, payload: refused }),
-      act({ type: UPDATE_USERNAME_MODAL, payload: false }),
-    ].reduce(modalUsernameReducer, deepFreeze(open));
+    const actions: AppAction[] = [
+      { type: USERNAME_CHANGE_FAILED, payload: refused },
+      { type: UPDATE_USERNAME_MODAL, payload: false },
+    ];
+    const state = actions.reduce(modalUsernameReducer, deepFreeze(open));
     expect(state).toStrictEqual({ ...open, showUsernameModal: false, error: refused });
   });
 });

@@ -1,13 +1,6 @@
-import type { Action } from './action';
+import type { AppAction } from './action';
 import { UPDATE_USERNAME_MODAL, USERNAME_CHANGED, USERNAME_CHANGE_FAILED } from './actionTypes';
-import type { UsernameChangeError } from './models';
-import { required, requiredRecord } from './payload';
-
-export interface ModalUsernameState {
-  error: false | UsernameChangeError;
-  showUsernameModal: boolean;
-  username: string | null;
-}
+import type { ModalUsernameState } from './signinState';
 
 export const initialState: ModalUsernameState = {
   error: false,
@@ -15,24 +8,18 @@ export const initialState: ModalUsernameState = {
   username: null,
 };
 
-export type ModalUsernameAction =
-  | Action<typeof UPDATE_USERNAME_MODAL, boolean>
-  | Action<typeof USERNAME_CHANGED, string>
-  | Action<typeof USERNAME_CHANGE_FAILED, UsernameChangeError>;
-
 export function modalUsernameReducer(
   state: ModalUsernameState = initialState,
-  action: Action,
+  action: AppAction,
 ): ModalUsernameState {
-  const a = action as ModalUsernameAction;
-  switch (a.type) {
+  switch (action.type) {
     case UPDATE_USERNAME_MODAL:
-      return { ...state, showUsernameModal: required(a, a.payload, 'flag') };
+      return { ...state, showUsernameModal: action.payload };
     case USERNAME_CHANGED:
-      return { ...state, username: required(a, a.payload, 'username') };
+      return { ...state, username: action.payload };
     case USERNAME_CHANGE_FAILED:
       // Kept until the next failure; a change that fails without a reply has empty fields.
-      return { ...state, error: requiredRecord(a, a.payload, 'failure record') };
+      return { ...state, error: action.payload };
     default:
       return state;
   }

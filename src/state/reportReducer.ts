@@ -1,11 +1,5 @@
-import type { Action } from './action';
-import type { WeeklyReport } from './models';
-
-export interface ReportState {
-  reports: WeeklyReport[];
-  showMessage: boolean;
-  message: string;
-}
+import type { AppAction } from './action';
+import type { ReportState } from './groupState';
 
 export const initialState: ReportState = {
   reports: [],
@@ -13,6 +7,6 @@ export const initialState: ReportState = {
   message: '',
 };
 
-export function reportReducer(state: ReportState = initialState, _action: Action): ReportState {
+export function reportReducer(state: ReportState = initialState, _action: AppAction): ReportState {
   return state;
 }

@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 
 import { achievementReducer } from './achievementReducer';
 import { authReducer } from './authReducer';

@@ -1,37 +1,5 @@
-import type { Action } from './action';
-
-export interface SessionState {
-  /** Absent at start, which reads as false. */
-  loadingPage?: boolean;
-  showAnswer: boolean;
-  flipped: boolean;
-  currentQuestion: string;
-  currentAnswer: string;
-  /** Position of the current card in the screen's list, from 0. */
-  currentQuestionId: number;
-  questionNumberText: string;
-  areaName: string;
-  errorMessage: string;
-  subjectId: number;
-  /** Absent after the load of an area session. */
-  areaId?: number;
-  startDate: number;
-  /** When the current card was shown, in epoch milliseconds. */
-  questionStartDate: number;
-  dailyGoal: number;
-  statsToday: number;
-  dailyProgressBar: number;
-  initialStatsToday: number;
-  savingSession: boolean;
-  sessionProgress: number;
-  sessionProgressColor: string;
-  showMessage: boolean;
-  message: string;
-  loadingCardData: boolean;
-  /** `idCard` of each card switched off. */
-  disabledCards: number[];
-  enabled: boolean;
-}
+import type { AppAction } from './action';
+import type { SessionState } from './sessionState';
 
 export const initialState: SessionState = {
   showAnswer: false,
@@ -60,6 +28,9 @@ export const initialState: SessionState = {
   enabled: true,
 };
 
-export function sessionReducer(state: SessionState = initialState, _action: Action): SessionState {
+export function sessionReducer(
+  state: SessionState = initialState,
+  _action: AppAction,
+): SessionState {
   return state;
 }

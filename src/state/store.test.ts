@@ -1,6 +1,7 @@
-import { Tuple, configureStore } from '@reduxjs/toolkit';
+import { legacy_createStore as createStore } from 'redux';
 
-import type { Action } from './action';
+import { untyped } from '../test/reducerTable';
+import type { ActionType, AppAction } from './action';
 import { RefusedActionError, refuse } from './action';
 import {
   ADD_MEMO_LIST,
@@ -14,6 +15,8 @@ import {
   LOAD_ASYNC_DATA,
   LOAD_GAME,
   LOAD_USER,
+  LOGIN_USER,
+  LOGIN_USER_SUCCESS,
   RESET_SESSION,
   SAVE_GAME,
   SAVE_GAME_FAILED,
@@ -34,8 +37,8 @@ import {
   UPDATE_STUDY_RHYTHM,
   UPDATE_WEEK_STUDY,
   UPDATE_WEEK_STUDY_NUMBER,
+  USERNAME_CHANGE_FAILED,
 } from './actionTypes';
-import type { ActionType } from './actionTypes';
 import { initialState as achievement } from './achievementReducer';
 import { initialState as auth } from './authReducer';
 import { batchEnhancer } from './batchEnhancer';
@@ -115,7 +118,8 @@ const noOpTypes: ActionType[] = [
   UPDATE_ERROR_REPORT,
 ];
 
-const unknownAction = { type: 'no_such_type' } as unknown as Action;
+const unknownAction = untyped({ type: 'no_such_type' });
+const gameLoad: AppAction = { type: LOAD_GAME, payload: { userGameConquista: [], conquistas: [] } };
 
 describe('app store', () => {
   it('writes its whole initial state record to the console once', () => {
@@ -151,9 +155,9 @@ describe('app store', () => {
     expect(read(storeModule.createAppStore().getState())).toStrictEqual(expected);
   });
 
-  it.each<[string, Action]>([
+  it.each<[string, AppAction]>([
     ['an unknown type', unknownAction],
-    ...noOpTypes.map((type): [string, Action] => [type, { type }]),
+    ...noOpTypes.map((type): [string, AppAction] => [type, untyped({ type })]),
   ])('leaves every slice the very same record on %s', (_, action) => {
     const appStore = storeModule.createAppStore();
     const before = appStore.getState();
@@ -197,11 +201,35 @@ describe('app store', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const appStore = storeModule.createAppStore();
-    appStore.dispatch({ type: SAVE_GAME, payload: { at: new Date(), onDone: () => undefined } });
+    appStore.dispatch({
+      type: USERNAME_CHANGE_FAILED,
+      payload: { data: { at: new Date(), onDone: () => undefined } },
+    });
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
     warn.mockRestore();
     error.mockRestore();
+  });
+
+  it('types each payload by its action type', () => {
+    const appStore = storeModule.createAppStore();
+    appStore.dispatch({ type: LOGIN_USER });
+    expect(appStore.dispatch((_, getState) => getState().auth.loading)).toBe(true);
+
+    // Never run: each dispatch below must fail to compile.
+    const wrong = () => {
+      // @ts-expect-error LOADING carries a flag
+      appStore.dispatch({ type: LOADING, payload: 'false' });
+      // @ts-expect-error LOGIN_USER_SUCCESS carries the user
+      appStore.dispatch({ type: LOGIN_USER_SUCCESS });
+      // @ts-expect-error LOGIN_USER carries nothing
+      appStore.dispatch({ type: LOGIN_USER, payload: true });
+      // @ts-expect-error an unknown type
+      appStore.dispatch({ type: 'no_such_type' });
+      // @ts-expect-error a thunk's result keeps its type
+      expect<string>(appStore.dispatch(() => 7));
+    };
+    expect(wrong).toBeInstanceOf(Function);
   });
 
   it('batches on the app store: one notice for several dispatches', () => {
@@ -211,7 +239,7 @@ describe('app store', () => {
     batch(() => {
       store.dispatch({ type: SAVE_GAME });
       store.dispatch({ type: LOADING, payload: false });
-      store.dispatch({ type: LOAD_GAME, payload: {} });
+      store.dispatch(gameLoad);
     });
     unsubscribe();
     expect(listener).toHaveBeenCalledTimes(1);
@@ -219,22 +247,27 @@ describe('app store', () => {
 });
 
 // A store over one test slice that records the type of every action it applies, and refuses
-// DO_SEARCH_REQUEST without a payload.
-function probeReducer(state: readonly string[] = [], action: Action): readonly string[] {
-  if (action.type === DO_SEARCH_REQUEST && action.payload === undefined) {
-    refuse(action, 'no page to append');
-  }
+// every DO_SEARCH_REQUEST.
+function probeReducer(state: readonly string[] = [], action: AppAction): readonly string[] {
+  if (action.type === DO_SEARCH_REQUEST) refuse(action, 'no page to append');
   return [...state, action.type];
 }
 
 function createProbeStore() {
-  return configureStore({
-    reducer: probeReducer,
-    middleware: () => new Tuple(),
-    enhancers: (getDefaultEnhancers) =>
-      getDefaultEnhancers({ autoBatch: false }).concat(batchEnhancer),
-  });
+  return createStore(probeReducer, undefined, batchEnhancer);
 }
+
+const loaded: AppAction = { type: LOADING, payload: false };
+const refusedPage: AppAction = {
+  type: DO_SEARCH_REQUEST,
+  payload: {
+    groupType: 'direitoAdministrativo',
+    blocks: { data: [], total: 0 },
+    offset: 8,
+    loading: false,
+    endReached: true,
+  },
+};
 
 const appliedSince = (state: readonly string[], start: number) => state.slice(start);
 
@@ -248,8 +281,8 @@ describe('batch', () => {
     probe.batch(() => {
       probe.dispatch({ type: SAVE_GAME });
       expect(appliedSince(probe.getState(), start)).toEqual([SAVE_GAME]);
-      probe.dispatch({ type: LOADING });
-      probe.dispatch({ type: LOAD_GAME });
+      probe.dispatch(loaded);
+      probe.dispatch(gameLoad);
       expect(notices).toEqual([]);
     });
 
@@ -263,8 +296,8 @@ describe('batch', () => {
 
     probe.batch(() => {
       probe.batch(() => probe.dispatch({ type: SAVE_GAME }));
-      probe.dispatch({ type: LOADING });
-      probe.batch(() => probe.dispatch({ type: LOAD_GAME }));
+      probe.dispatch(loaded);
+      probe.batch(() => probe.dispatch(gameLoad));
       expect(listener).not.toHaveBeenCalled();
     });
 
@@ -295,7 +328,7 @@ describe('batch', () => {
     expect(appliedSince(probe.getState(), start)).toEqual([SAVE_GAME]);
     expect(listener).toHaveBeenCalledTimes(1);
 
-    probe.dispatch({ type: LOADING });
+    probe.dispatch(loaded);
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
@@ -306,12 +339,12 @@ describe('batch', () => {
     probe.subscribe(listener);
 
     probe.dispatch({ type: SAVE_GAME });
-    probe.dispatch({ type: LOADING });
+    probe.dispatch(loaded);
     expect(listener).toHaveBeenCalledTimes(4);
 
     first();
     first();
-    probe.dispatch({ type: LOAD_GAME });
+    probe.dispatch(gameLoad);
     expect(listener).toHaveBeenCalledTimes(5);
   });
 });
@@ -322,7 +355,7 @@ describe('a refused action', () => {
     const before = probe.getState();
     const listener = jest.fn();
     probe.subscribe(listener);
-    const action: Action = { type: DO_SEARCH_REQUEST };
+    const action = refusedPage;
 
     let thrown: unknown;
     try {
@@ -346,8 +379,8 @@ describe('a refused action', () => {
     expect(() =>
       probe.batch(() => {
         probe.dispatch({ type: SAVE_GAME });
-        probe.dispatch({ type: DO_SEARCH_REQUEST });
-        probe.dispatch({ type: LOADING });
+        probe.dispatch(refusedPage);
+        probe.dispatch(loaded);
       }),
     ).toThrow(RefusedActionError);
     expect(appliedSince(probe.getState(), start)).toEqual([SAVE_GAME]);

@@ -1,31 +1,52 @@
-import { configureStore } from '@reduxjs/toolkit';
-import type { ThunkAction } from '@reduxjs/toolkit';
+import { applyMiddleware, compose, legacy_createStore as createStore } from 'redux';
+import type { Store, StoreEnhancer } from 'redux';
 
-import type { Action } from './action';
+import type { AppAction } from './action';
 import { batchEnhancer } from './batchEnhancer';
+import type { BatchExtension } from './batchEnhancer';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './rootReducer';
 
-/** A fresh store over every slice, at its initial state. */
-export function createAppStore() {
-  return configureStore({
-    reducer: rootReducer,
-    // Only the middleware for asynchronous creators: a dispatched function runs at once.
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        serializableCheck: false,
-        immutableCheck: false,
-        actionCreatorCheck: false,
-      }),
-    enhancers: (getDefaultEnhancers) =>
-      getDefaultEnhancers({ autoBatch: false }).concat(batchEnhancer),
-    devTools: __DEV__,
-  });
+/** An asynchronous creator's result: the store runs it at once and returns what it returns. */
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
+
+interface ThunkDispatch {
+  <R>(thunk: AppThunk<R>): R;
 }
 
-export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
-export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, Action>;
+/** Dispatches a typed action record, or runs a thunk. */
+export interface AppDispatch extends ThunkDispatch {
+  <A extends AppAction>(action: A): A;
+}
+
+export interface AppStore extends Store<RootState, AppAction>, BatchExtension {
+  dispatch: AppDispatch;
+}
+
+function isThunk(action: unknown): action is AppThunk<unknown> {
+  return typeof action === 'function';
+}
+
+// The store's one middleware: a dispatched function never reaches the reducers.
+const thunkMiddleware =
+  (api: { dispatch: AppDispatch; getState: () => RootState }) =>
+  (next: (action: unknown) => unknown) =>
+  (action: unknown) => (isThunk(action) ? action(api.dispatch, api.getState) : next(action));
+
+declare global {
+  // Set by the Redux DevTools browser extension.
+  var __REDUX_DEVTOOLS_EXTENSION_COMPOSE__: typeof compose | undefined;
+}
+
+/** A fresh store over every slice, at its initial state. */
+export function createAppStore(): AppStore {
+  const composeEnhancers = (__DEV__ && globalThis.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__) || compose;
+  const enhancer: StoreEnhancer<{ dispatch: ThunkDispatch } & BatchExtension> = composeEnhancers(
+    applyMiddleware<ThunkDispatch, RootState>(thunkMiddleware),
+    batchEnhancer,
+  );
+  return createStore(rootReducer, undefined, enhancer);
+}
 
 /** The app's one store. */
 export const store = createAppStore();

@@ -1,14 +1,5 @@
-import type { Action } from './action';
-import type { UserSearchItem } from './models';
-
-export interface StudyGroupModalState {
-  isModalVisible: boolean;
-  search: string;
-  selectedItems: UserSearchItem[];
-  items: UserSearchItem[];
-  showMessage: boolean;
-  message: string;
-}
+import type { AppAction } from './action';
+import type { StudyGroupModalState } from './groupState';
 
 export const initialState: StudyGroupModalState = {
   isModalVisible: false,
@@ -21,7 +12,7 @@ export const initialState: StudyGroupModalState = {
 
 export function studyGroupModalReducer(
   state: StudyGroupModalState = initialState,
-  _action: Action,
+  _action: AppAction,
 ): StudyGroupModalState {
   return state;
 }

@@ -1,20 +1,5 @@
-import type { Action } from './action';
-import type { GroupStudy, RankingGroup, RankingUser } from './models';
-
-export interface StudyGroupState {
-  selectedGroup: Partial<GroupStudy>;
-  savedGroup: Partial<GroupStudy>;
-  groups: GroupStudy[];
-  name: string;
-  rankingGroups: RankingGroup[];
-  rankingUsers: RankingUser[];
-  loadingGroups: boolean;
-  error: boolean;
-  errorCreating: boolean;
-  showMessage: boolean;
-  message: string;
-  refresh: boolean;
-}
+import type { AppAction } from './action';
+import type { StudyGroupState } from './groupState';
 
 export const initialState: StudyGroupState = {
   selectedGroup: {},
@@ -33,7 +18,7 @@ export const initialState: StudyGroupState = {
 
 export function studyGroupReducer(
   state: StudyGroupState = initialState,
-  _action: Action,
+  _action: AppAction,
 ): StudyGroupState {
   return state;
 }

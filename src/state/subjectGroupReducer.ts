@@ -1,13 +1,5 @@
-import type { Action } from './action';
-import type { BlockGroup } from './models';
-
-export interface SubjectGroupState {
-  subjectId: number;
-  subjectName: string;
-  list: BlockGroup[];
-  showMessage: boolean;
-  message: string;
-}
+import type { AppAction } from './action';
+import type { SubjectGroupState } from './studyPathState';
 
 export const initialState: SubjectGroupState = {
   subjectId: 0,
@@ -19,7 +11,7 @@ export const initialState: SubjectGroupState = {
 
 export function subjectGroupReducer(
   state: SubjectGroupState = initialState,
-  _action: Action,
+  _action: AppAction,
 ): SubjectGroupState {
   return state;
 }

@@ -1,24 +1,27 @@
 import type { AddressInfo } from 'node:net';
 
-import type { FaultSpec } from '../../devserver/faults';
 import { buildServer } from '../../devserver/server';
+import { testControl, type ControlTransport, type TestControl } from '../../devserver/testClient';
 import { httpRequest } from './httpRequest';
 
-export type { FaultSpec };
+export type { FaultSpec } from '../../devserver/testClient';
 
-export interface LocalServer {
+/** A local server; the control methods work in test mode only. */
+export interface LocalServer extends TestControl {
   /** "http://127.0.0.1:<port>", without a trailing slash. */
   baseUrl: string;
   close(): Promise<void>;
-  /** Installs a fault (test mode only). */
-  fault(fault: FaultSpec): Promise<void>;
-  /** Removes every installed fault (test mode only). */
-  clearFaults(): Promise<void>;
-  /** Re-seeds the data and drops every fault and session (test mode only). */
-  reset(): Promise<void>;
-  /** A session token for a seeded user, without going through sign-in (test mode only). */
-  tokenFor(userId: number): Promise<string>;
 }
+
+/** The control client's requests over node:http, since the Expo preset stubs the global fetch. */
+const nodeTransport: ControlTransport = async (method, url, body) => {
+  const reply = await httpRequest(url, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body,
+  });
+  return { status: reply.status, text: reply.text };
+};
 
 /**
  * Starts the local API server on a free port of 127.0.0.1 for an API test. Test files that use it
@@ -29,36 +32,7 @@ export async function startLocalServer(options: { testMode?: boolean } = {}): Pr
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
-
-  async function control(method: string, path: string, body?: object): Promise<unknown> {
-    const reply = await httpRequest(baseUrl + path, {
-      method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (reply.status !== 200) {
-      throw new Error(`${method} ${path} answered ${reply.status}: ${reply.text}`);
-    }
-    return JSON.parse(reply.text) as unknown;
-  }
-
-  return {
-    baseUrl,
-    close: () => app.close(),
-    fault: async (fault) => {
-      await control('POST', '/__test/faults', fault);
-    },
-    clearFaults: async () => {
-      await control('DELETE', '/__test/faults');
-    },
-    reset: async () => {
-      await control('POST', '/__test/reset');
-    },
-    tokenFor: async (userId) => {
-      const { token } = (await control('POST', '/__test/session', { userId })) as { token: string };
-      return token;
-    },
-  };
+  return { ...testControl(baseUrl, nodeTransport), baseUrl, close: () => app.close() };
 }
 
 /**

@@ -1,6 +1,6 @@
-import type { Action } from '../state/action';
+import type { AppAction } from '../state/action';
 import { RefusedActionError } from '../state/action';
-import { ACTION_TYPES } from '../state/actionTypes';
+import { ACTION_TYPES } from '../state/actionTypeList';
 
 /** Freezes `value` and everything it holds, so that a change in place throws. */
 export function deepFreeze<T>(value: T): T {
@@ -12,14 +12,19 @@ export function deepFreeze<T>(value: T): T {
 }
 
 /** A slice reducer as the root reducer calls it. */
-export type SliceReducer<S> = (state: S | undefined, action: Action) => S;
+export type SliceReducer<S> = (state: S | undefined, action: AppAction) => S;
+
+/** An action the types do not allow, as a hostile or malformed value would arrive. */
+export function untyped(action: { type: string; payload?: unknown }): AppAction {
+  return action as AppAction;
+}
 
 export interface ReducerTable<S> {
   initialState: S;
   /** (name, previous slice, action, expected slice) for every type the reducer acts on. */
-  transitions: [string, S, Action, S][];
-  /** (name, previous slice, action) for actions whose payload lacks what the transition needs. */
-  refusals: [string, S, Action][];
+  transitions: [string, S, AppAction, S][];
+  /** (name, previous slice, action) for the actions the slice refuses. */
+  refusals?: [string, S, AppAction][];
 }
 
 /**
@@ -29,9 +34,7 @@ export interface ReducerTable<S> {
  */
 export function checkReducer<S>(reducer: SliceReducer<S>, table: ReducerTable<S>) {
   it('starts at its initial record', () => {
-    expect(reducer(undefined, { type: 'no_such_type' } as unknown as Action)).toBe(
-      table.initialState,
-    );
+    expect(reducer(undefined, untyped({ type: 'no_such_type' }))).toBe(table.initialState);
   });
 
   it.each(table.transitions)('%s', (_, previous, action, expected) => {
@@ -41,19 +44,23 @@ export function checkReducer<S>(reducer: SliceReducer<S>, table: ReducerTable<S>
     expect(next).not.toBe(frozen);
   });
 
+  const refusals = table.refusals ?? [];
+
   it('returns the very same record for every other type', () => {
     const handled = new Set<string>(
-      [...table.transitions, ...table.refusals].map(([, , action]) => action.type),
+      [...table.transitions, ...refusals].map(([, , action]) => action.type),
     );
     const others = [...ACTION_TYPES.filter((type) => !handled.has(type)), 'no_such_type'];
     const previous = deepFreeze(table.transitions[0]?.[1] ?? table.initialState);
     const changed = others.filter(
-      (type) => reducer(previous, { type, payload: {} } as Action) !== previous,
+      (type) => reducer(previous, untyped({ type, payload: {} })) !== previous,
     );
     expect(changed).toEqual([]);
   });
 
-  it.each(table.refusals)('refuses %s', (_, previous, action) => {
-    expect(() => reducer(deepFreeze(previous), action)).toThrow(RefusedActionError);
-  });
+  if (refusals.length > 0) {
+    it.each(refusals)('refuses %s', (_, previous, action) => {
+      expect(() => reducer(deepFreeze(previous), action)).toThrow(RefusedActionError);
+    });
+  }
 }

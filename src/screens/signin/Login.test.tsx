@@ -1,25 +1,17 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { SAMPLE_PASSWORD } from '../../../devserver/seed/users';
-import type { RootStackParamList } from '../../app/routes';
 import { translate } from '../../i18n/translate';
 import { LocalStorage } from '../../services/LocalStorage';
 import { NavigationService } from '../../services/NavigationService';
 import { createAppStore } from '../../state/store';
-import type * as Redirect from '../../test/apiClientRedirect';
-import { redirectApiClient, requestedPaths } from '../../test/apiClientRedirect';
-import { recordPlatformCalls } from '../../test/doubles';
 import { appleFake } from '../../test/fakeAppleSignIn';
 import { setUpLocalServer } from '../../test/localServer';
+import { renderScreen } from '../../test/renderScreen';
 import Login from './Login';
 
-jest.mock('../../services/apiClient', () =>
-  jest.requireActual<typeof Redirect>('../../test/apiClientRedirect').redirectedApiClientModule(),
-);
 jest.mock('../../services/NavigationService', () =>
   jest.requireActual<object>('../../test/navigationServiceDouble'),
 );
@@ -32,8 +24,6 @@ jest.mock('../../platform/locale', () => ({
   // The client reads the locale while the modules load, before the test sets one.
   getLocale: () => mockLocale ?? 'es_ES',
 }));
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function RegisterStub() {
   const route = useRoute();
@@ -49,23 +39,20 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockLocale = 'es_ES';
   appleFake.reset({ os: 'android', version: 0 });
-  recordPlatformCalls();
   store = createAppStore();
-  redirectApiClient(localServer().baseUrl, () => store.getState().auth.user.token);
 });
 
+const requests = () => localServer().requests();
+
 async function renderLogin() {
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={Login} />
-          <Stack.Screen name="Register" component={RegisterStub} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const rendered = renderScreen(Login, {
+    route: 'Login',
+    store,
+    serverUrl: localServer().baseUrl,
+    routes: { Register: RegisterStub },
+  });
   await waitFor(() => expect(screen.queryByTestId('login-loading')).toBeNull());
+  return rendered;
 }
 
 describe('Login', () => {
@@ -74,7 +61,7 @@ describe('Login', () => {
     expect(screen.getByTestId('login-email')).toHaveDisplayValue('');
     expect(screen.getByTestId('login-password')).toHaveDisplayValue('');
     expect(screen.queryByText(translate('GENERIC_close'))).toBeNull();
-    expect(requestedPaths()).toEqual([]);
+    expect(await requests()).toEqual([]);
   });
 
   it('signs in again with a stored token', async () => {
@@ -99,7 +86,7 @@ describe('Login', () => {
     await renderLogin();
     fireEvent.press(screen.getByText('Entrar'));
     expect(await screen.findByText(translate('LOGIN_wrong_email_password'))).toBeTruthy();
-    expect(requestedPaths()).toEqual(['POST /api/ovra/login']);
+    expect(await requests()).toEqual(['POST /api/ovra/login']);
 
     fireEvent.changeText(screen.getByTestId('login-email'), '  ana.souza@example.com ');
     fireEvent.changeText(screen.getByTestId('login-password'), ` ${SAMPLE_PASSWORD}`);
@@ -111,7 +98,7 @@ describe('Login', () => {
     fireEvent.press(screen.getByText('Entrar'));
     await waitFor(() => expect(screen.getByTestId('login-password')).toHaveDisplayValue(''));
     expect(store.getState().auth.message).toBe('LOGIN_wrong_email_password');
-    expect(requestedPaths()).toEqual(['POST /api/ovra/login', 'POST /api/ovra/login']);
+    expect(await requests()).toEqual(['POST /api/ovra/login', 'POST /api/ovra/login']);
   });
 
   it.each([
@@ -141,30 +128,60 @@ describe('Login', () => {
   describe('on iOS 13', () => {
     beforeEach(() => appleFake.reset({ os: 'ios', version: 13 }));
 
-    it('says so when the user cancels the Apple sheet, never loading', async () => {
-      appleFake.script({ signIn: { kind: 'cancelled' } });
+    const sheetGave = (email: string) =>
+      appleFake.script({
+        signIn: { kind: 'signedIn', user: 'apple-user', email, identityToken: 'identity' },
+      });
+
+    it.each([
+      ['the user cancels the sheet', { kind: 'cancelled' as const }, 'LOGIN_apple_cancelled'],
+      [
+        'the sheet fails',
+        { kind: 'failed' as const, code: 'ERR_REQUEST_FAILED' },
+        'LOGIN_apple_error',
+      ],
+    ])('says so when %s, never loading or sending', async (_, outcome, key) => {
+      appleFake.script({ signIn: outcome });
       await renderLogin();
-      expect(appleFake.listenerCount()).toBe(1);
       fireEvent.press(screen.getByTestId('apple-sign-in-button'));
-      expect(await screen.findByText(translate('LOGIN_apple_cancelled'))).toBeTruthy();
+      expect(await screen.findByText(translate(key))).toBeTruthy();
       expect(store.getState().auth.loading).toBe(false);
-      expect(requestedPaths()).toEqual([]);
+      expect(await requests()).toEqual([]);
     });
 
-    it('signs in with the e-mail and identity the sheet gave', async () => {
-      appleFake.script({
-        signIn: {
-          kind: 'signedIn',
-          user: 'apple-user',
-          email: 'ana.souza@example.com',
-          identityToken: 'identity',
-        },
-      });
+    it('says the Apple step worked while the server signs in, then hides it and leaves', async () => {
+      await localServer().fault({ path: '/app/signin/apple', delayMs: 300 });
+      sheetGave('ana.souza@example.com');
       await renderLogin();
       fireEvent.press(screen.getByTestId('apple-sign-in-button'));
+      expect(await screen.findByText(translate('LOGIN_apple_success'))).toBeTruthy();
+      expect(store.getState().auth.user.id).toBeUndefined();
+
       await waitFor(() => expect(store.getState().auth.user.id).toBe(1));
-      expect(requestedPaths()).toEqual(['POST /app/signin/apple']);
+      expect(screen.queryByText(translate('LOGIN_apple_success'))).toBeNull();
+      await waitFor(() => expect(NavigationService.navigate).toHaveBeenCalledWith('Prelogin'));
+      expect(await requests()).toEqual(['POST /app/signin/apple']);
       expect(appleFake.stateQueries()).toContain('apple-user');
+    });
+
+    it('replaces the Apple message with the support message when the server names no user', async () => {
+      sheetGave('nobody@example.com');
+      await renderLogin();
+      fireEvent.press(screen.getByTestId('apple-sign-in-button'));
+      expect(await screen.findByText(translate('LOGIN_error_suport'))).toBeTruthy();
+      expect(screen.queryByText(translate('LOGIN_apple_success'))).toBeNull();
+      expect(screen.getByText('Entrar')).toBeTruthy();
+    });
+
+    it('follows revocations without signing out, and stops at unmount', async () => {
+      await LocalStorage.setItem('token', await localServer().tokenFor(2));
+      const { unmount } = await renderLogin();
+      expect(appleFake.listenerCount()).toBe(1);
+      appleFake.revoke();
+      expect(store.getState().auth.user.id).toBe(2);
+
+      unmount();
+      expect(appleFake.listenerCount()).toBe(0);
     });
   });
 });

@@ -13,7 +13,6 @@ import {
   View,
   type TextInput as TextInputHandle,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import {
   autoLogin,
@@ -26,9 +25,11 @@ import {
   updateMessage,
 } from '../../actions';
 import type { RootStackParamList } from '../../app/routes';
+import { Button } from '../../components/Button';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { Message } from '../../components/Message';
 import { translate } from '../../i18n/translate';
+import { isFacebookLoginAvailable } from '../../platform/facebookLogin';
 import { getLocale } from '../../platform/locale';
 import { LocalStorage } from '../../services/LocalStorage';
 import { UPDATE_MESSAGE_AUTH } from '../../state/actionTypes';
@@ -44,12 +45,11 @@ function PartnerButton({ onPress }: { onPress: () => void }) {
   const partner = getLocale().includes('pt');
   return (
     <Button
-      mode="contained"
-      buttonColor="#000"
+      color="#000"
       textColor="#FFF"
       style={styles.fullWidth}
       onPress={onPress}
-      icon={() =>
+      icon={
         partner ? (
           <Image source={partnerLogo} style={styles.partnerLogo} resizeMode="contain" />
         ) : (
@@ -130,18 +130,11 @@ export default function Login() {
         {!loading && (
           <View style={styles.buttons}>
             <View style={styles.row}>
-              <Button
-                mode="contained"
-                buttonColor="#FFF"
-                textColor="#348AC7"
-                style={styles.half}
-                onPress={onButtonPress}
-              >
+              <Button color="#FFF" textColor="#348AC7" style={styles.half} onPress={onButtonPress}>
                 Entrar
               </Button>
               <Button
-                mode="contained"
-                buttonColor="#FF9800"
+                color="#FF9800"
                 textColor="#FFF"
                 style={styles.half}
                 onPress={() => navigation.navigate('Register')}
@@ -150,18 +143,17 @@ export default function Login() {
               </Button>
             </View>
             <PartnerButton onPress={() => navigation.navigate('Register', { courses: true })} />
-            <Button
-              mode="contained"
-              buttonColor="#3B5998"
-              textColor="#FFF"
-              style={styles.fullWidth}
-              icon={({ size, color }) => (
-                <Ionicons name="logo-facebook" size={size} color={color} />
-              )}
-              onPress={() => void dispatch(loginFacebook())}
-            >
-              {translate('LOGIN_facebook')}
-            </Button>
+            {isFacebookLoginAvailable() && (
+              <Button
+                color="#3B5998"
+                textColor="#FFF"
+                style={styles.fullWidth}
+                icon={<Ionicons name="logo-facebook" size={18} color="#FFF" />}
+                onPress={() => void dispatch(loginFacebook())}
+              >
+                {translate('LOGIN_facebook')}
+              </Button>
+            )}
             {apple && <AppleSignInButton onPress={apple.signIn} />}
           </View>
         )}

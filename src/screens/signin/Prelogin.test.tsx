@@ -1,10 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { NavigationService } from '../../services/NavigationService';
+import { renderScreen } from '../../test/renderScreen';
 import Prelogin from './Prelogin';
 
-jest.mock('../../platform/locale', () => ({ getPreferredLanguageTag: () => 'pt-BR' }));
+jest.mock('../../platform/locale', () => ({
+  ...jest.requireActual<object>('../../platform/locale'),
+  getPreferredLanguageTag: () => 'pt-BR',
+}));
 jest.mock('../../services/NavigationService', () =>
   jest.requireActual<object>('../../test/navigationServiceDouble'),
 );
@@ -22,7 +26,7 @@ const swipeTo = (page: number) =>
   });
 
 async function renderPrelogin() {
-  render(<Prelogin />);
+  renderScreen(Prelogin, { route: 'Prelogin' });
   // Lets the icon font finish loading.
   await act(async () => {});
 }

@@ -1,25 +1,17 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/routes';
 import { translate } from '../../i18n/translate';
+import { LOAD_TOKEN } from '../../state/actionTypes';
 import { createAppStore } from '../../state/store';
-import type * as Redirect from '../../test/apiClientRedirect';
-import { redirectApiClient, requestedPaths } from '../../test/apiClientRedirect';
-import { recordPlatformCalls } from '../../test/doubles';
+import type { recordPlatformCalls } from '../../test/doubles';
 import { startLocalServer, setUpLocalServer } from '../../test/localServer';
+import { renderScreen } from '../../test/renderScreen';
 import Register from './Register';
 import type { RegistrationForm } from './registration';
-
-jest.mock('../../services/apiClient', () =>
-  jest.requireActual<typeof Redirect>('../../test/apiClientRedirect').redirectedApiClientModule(),
-);
 
 const labels: Readonly<Record<keyof RegistrationForm, string>> = {
   name: translate('REGISTRATION_name'),
@@ -37,8 +29,6 @@ const filled: RegistrationForm = {
   password2: 'segredo-1',
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function LoginStub() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
@@ -49,20 +39,21 @@ function LoginStub() {
   );
 }
 
-function renderRegister(params?: { courses?: boolean }) {
+const staleToken = 'stale-token-after-a-refused-auto-login';
+
+// Opened from the sign-in screen after a refused auto-login, so a stale token is in the store.
+function renderRegister(params?: { courses?: boolean }, serverUrl = localServer().baseUrl) {
   const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        initialState={{ index: 1, routes: [{ name: 'Login' }, { name: 'Register', params }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={LoginStub} />
-          <Stack.Screen name="Register" component={Register} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  store.dispatch({ type: LOAD_TOKEN, payload: { token: staleToken } });
+  const rendered = renderScreen(Register, {
+    route: 'Register',
+    params,
+    store,
+    serverUrl,
+    routes: { Login: LoginStub },
+    initialRoute: 'Login',
+  });
+  platform = rendered.platform;
   return store;
 }
 
@@ -76,13 +67,28 @@ const registrationFailureLine = 'Erro ao tentar se registar no sistema';
 
 const localServer = setUpLocalServer();
 let platform: ReturnType<typeof recordPlatformCalls>;
+const requests = () => localServer().requests();
+
+/** Every text the crash reporter was given, errors with all their fields. */
+function crashReport(): string {
+  return JSON.stringify(
+    platform.crashCalls.map(({ method, args }) => ({
+      method,
+      args: args.map((arg) => (arg instanceof Error ? { ...arg, text: String(arg) } : arg)),
+    })),
+  );
+}
 
 beforeEach(() => {
-  redirectApiClient(localServer().baseUrl);
-  platform = recordPlatformCalls();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('Register', () => {
+  it('draws the app title above the form', () => {
+    renderRegister();
+    expect(screen.getByRole('heading')).toHaveTextContent(translate('APP_title'));
+  });
+
   it.each([
     ['an empty form', {}, 'FEEDBACK_error_text'],
     [
@@ -103,7 +109,7 @@ describe('Register', () => {
 
     expect(await screen.findByText(translate(key))).toBeTruthy();
     expect(screen.getByText('Confirmar')).toBeTruthy();
-    expect(requestedPaths()).toEqual([]);
+    expect(await requests()).toEqual([]);
 
     fireEvent.changeText(screen.getByLabelText(labels.name), 'Marta Lima');
     await waitFor(() => expect(screen.queryByText(translate(key))).toBeNull());
@@ -132,8 +138,16 @@ describe('Register', () => {
 
     expect(await screen.findByText(translate(key))).toBeTruthy();
     expect(screen.getByText('Confirmar')).toBeTruthy();
-    expect(platform.crashCalls.map((call) => call.method)).toEqual(['log', 'recordError']);
-    expect(platform.crashCalls[0]?.args).toEqual([registrationFailureLine]);
+    expect(platform.crashCalls).toEqual([
+      { method: 'log', args: [registrationFailureLine] },
+      {
+        method: 'recordError',
+        args: [expect.objectContaining({ name: 'RequestError' })],
+      },
+    ]);
+    expect(crashReport()).toMatch(/POST \/app\/register(-course)? failed with 4\d\d/);
+    expect(crashReport()).not.toContain(filled.password);
+    expect(crashReport()).not.toContain(staleToken);
   });
 
   it('shows a network error for a refusal without a code', async () => {
@@ -149,18 +163,15 @@ describe('Register', () => {
   it('shows a network error when no reply comes', async () => {
     const closed = await startLocalServer();
     await closed.close();
-    redirectApiClient(closed.baseUrl);
-    try {
-      renderRegister();
-      fill(filled);
-      fireEvent.press(screen.getByText('Confirmar'));
+    renderRegister(undefined, closed.baseUrl);
+    fill(filled);
+    fireEvent.press(screen.getByText('Confirmar'));
 
-      expect(await screen.findByText(translate('TOAST_error_network'))).toBeTruthy();
-      expect(screen.getByText('Confirmar')).toBeTruthy();
-      expect(platform.crashCalls[0]?.args).toEqual([registrationFailureLine]);
-    } finally {
-      redirectApiClient(localServer().baseUrl);
-    }
+    expect(await screen.findByText(translate('TOAST_error_network'))).toBeTruthy();
+    expect(screen.getByText('Confirmar')).toBeTruthy();
+    expect(platform.crashCalls[0]?.args).toEqual([registrationFailureLine]);
+    expect(crashReport()).toContain('POST /app/register failed without a reply');
+    expect(crashReport()).not.toContain(filled.password);
   });
 
   it.each([
@@ -179,7 +190,7 @@ describe('Register', () => {
 
     await waitFor(() => expect(store.getState().auth.user.email).toBe(email));
     expect(store.getState().auth.user.course?.name).toBe(course);
-    expect(requestedPaths()).toEqual([`POST ${path}`, 'POST /api/ovra/login']);
+    expect(await requests()).toEqual([`POST ${path}`, 'POST /api/ovra/login']);
   });
 
   it('signs in with the form as sent, and takes no second press while the request runs', async () => {
@@ -195,7 +206,7 @@ describe('Register', () => {
     fireEvent(screen.getByLabelText(labels.password2), 'submitEditing');
 
     await waitFor(() => expect(store.getState().auth.user.email).toBe(filled.email));
-    expect(requestedPaths()).toEqual(['POST /app/register', 'POST /api/ovra/login']);
+    expect(await requests()).toEqual(['POST /app/register', 'POST /api/ovra/login']);
     expect(screen.getByText('Confirmar')).toBeTruthy();
   });
 
@@ -211,6 +222,6 @@ describe('Register', () => {
     expect(await screen.findByTestId('register-screen')).toBeTruthy();
 
     expect(pageEvents()).toBe(2);
-    expect(requestedPaths()).toEqual([]);
+    expect(await requests()).toEqual([]);
   });
 });

@@ -1,16 +1,16 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loginUser } from '../../actions';
 import type { RootStackParamList } from '../../app/routes';
 import { Message } from '../../components/Message';
 import { translate } from '../../i18n/translate';
-import { crashReporter } from '../../platform/crashReporter';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { apiClient } from '../../services/apiClient';
+import { reportFailure } from '../../services/requestFailure';
 import { useAppDispatch } from '../../state/hooks';
 import {
   emptyRegistrationForm,
@@ -80,8 +80,7 @@ export default function Register() {
     try {
       await apiClient.post(registrationPath(params?.courses), registrationBody(sent));
     } catch (error) {
-      crashReporter.log('Erro ao tentar se registar no sistema');
-      crashReporter.recordError(error);
+      reportFailure('Erro ao tentar se registar no sistema', error);
       showProblem(registrationMessage(error));
       return;
     }
@@ -107,6 +106,9 @@ export default function Register() {
   return (
     <SafeAreaView style={styles.screen} testID="register-screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text variant="headlineMedium" role="heading" style={styles.title}>
+          {translate('APP_title')}
+        </Text>
         <Field
           label={translate('REGISTRATION_name')}
           value={form.name}
@@ -184,6 +186,7 @@ export default function Register() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BLUE },
   content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  title: { color: 'white', textAlign: 'center', marginBottom: 16 },
   field: { backgroundColor: 'transparent', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
   button: { flex: 1, marginHorizontal: 6 },

@@ -1,4 +1,4 @@
-import { replyOf } from '../../services/apiClient';
+import { failureKind, refusalMessage } from '../../services/requestFailure';
 
 /** The registration form, each field exactly as typed. */
 export interface RegistrationForm {
@@ -64,12 +64,5 @@ const refusalMessages: Readonly<Record<string, string>> = {
 
 /** The message key for a failed registration request: the refusal's code, or a network error. */
 export function registrationMessage(error: unknown): string {
-  const data: unknown = replyOf(error)?.data;
-  const code =
-    typeof data === 'object' && data !== null && 'message' in data ? data.message : undefined;
-  const key =
-    typeof code === 'string' && Object.hasOwn(refusalMessages, code)
-      ? refusalMessages[code]
-      : undefined;
-  return key ?? 'TOAST_error_network';
+  return refusalMessage(failureKind(error), refusalMessages) ?? 'TOAST_error_network';
 }

@@ -1,0 +1,123 @@
+/** The server's whole data: plain records joined by ids. */
+
+export interface UserRecord {
+  id: number;
+  /** Full name. */
+  name: string;
+  firstName: string;
+  lastName: string;
+  /** Public name; empty until the user chooses one. */
+  username: string;
+  email: string;
+  passwordHash: string;
+  /** Push token the app last sent; empty when none. */
+  mobileToken: string;
+  /** The examination the user prepares for, as given at registration. */
+  examination: string;
+  registrationDate: string;
+  /** Picture id, or null without a picture. */
+  profileImage: number | null;
+  description: string;
+  courseId: number | null;
+  /** The subject of the Apple identity that signed in as this user, once one did. */
+  appleSubject: string | null;
+  dailyNotification: boolean;
+  disabled: boolean;
+}
+
+/** A partner course; its students may register into it. */
+export interface CourseRecord {
+  id: number;
+  name: string;
+  /** E-mail addresses of the course's students. */
+  students: string[];
+}
+
+export interface SubjectRecord {
+  id: number;
+  name: string;
+  /** A file under /images/premium/, or empty. */
+  image: string;
+}
+
+export interface BlockRecord {
+  id: number;
+  name: string;
+  /** Null for a block a user made. */
+  subjectId: number | null;
+  /** The user who made the block; null for the subjects' own blocks. */
+  ownerId: number | null;
+}
+
+export interface AreaRecord {
+  id: number;
+  blockId: number;
+  name: string;
+}
+
+export interface CardRecord {
+  id: number;
+  areaId: number;
+  question: string;
+  answer: string;
+}
+
+/** One grade a user gave a card. */
+export interface AnswerRecord {
+  id: number;
+  userId: number;
+  cardId: number;
+  sessionId: number | null;
+  /** ISO time. */
+  answeredAt: string;
+  grade: number;
+  /** ISO time from which the card is due again. */
+  nextReviewAt: string;
+}
+
+/** A study session of one user in one area. */
+export interface SessionRecord {
+  id: number;
+  userId: number;
+  areaId: number;
+  startedAt: string;
+  endedAt: string | null;
+}
+
+export interface GroupRecord {
+  id: number;
+  name: string;
+  ownerId: number;
+}
+
+export interface MembershipRecord {
+  groupId: number;
+  userId: number;
+  joinedAt: string;
+}
+
+export interface ReportRecord {
+  id: number;
+  userId: number;
+  createdAt: string;
+  text: string;
+}
+
+export interface DataSet {
+  users: UserRecord[];
+  courses: CourseRecord[];
+  subjects: SubjectRecord[];
+  blocks: BlockRecord[];
+  areas: AreaRecord[];
+  cards: CardRecord[];
+  answers: AnswerRecord[];
+  sessions: SessionRecord[];
+  groups: GroupRecord[];
+  memberships: MembershipRecord[];
+  reports: ReportRecord[];
+}
+
+/** The next free id of a collection. */
+export function nextId(records: readonly { id: number }[]): number {
+  return Math.max(0, ...records.map((record) => record.id)) + 1;
+}

@@ -1,0 +1,15 @@
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+
+import type { RouteContext } from '../context';
+import { healthRoutes } from './health';
+import { sessionRoutes } from './session';
+import { signinRoutes } from './signin';
+import { userRoutes } from './user';
+
+/** Every route module of the API, registered in this order. */
+export const routeModules: readonly FastifyPluginCallbackTypebox<RouteContext>[] = [
+  healthRoutes,
+  signinRoutes,
+  sessionRoutes,
+  userRoutes,
+];

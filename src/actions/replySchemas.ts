@@ -1,0 +1,4 @@
+// Every reply schema, behind one module that the actions load on demand: zod then stays out of the
+// first screen's bundle, in one chunk of its own.
+export { studiesReply } from './sharedReplies';
+export { signInReply } from './signinReplies';

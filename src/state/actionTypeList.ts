@@ -1,0 +1,4 @@
+import * as types from './actionTypes';
+
+/** Every action type's value, as the vocabulary module declares them. */
+export const ACTION_TYPES = Object.values(types);
