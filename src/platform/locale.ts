@@ -1,9 +1,11 @@
-import { getLocales, type Locale } from 'expo-localization';
+import type { Locale } from 'expo-localization';
 import { Platform } from 'react-native';
+
+import { deviceLocales } from './deviceLocales';
 
 /** The device's preferred language tag, such as "pt-BR"; empty when the platform gives none. */
 export function getPreferredLanguageTag(): string {
-  return getLocales()[0]?.languageTag ?? '';
+  return deviceLocales()[0]?.languageTag ?? '';
 }
 
 /** What the locale identifier is built from: the device's languages, preferred first. */
@@ -38,5 +40,5 @@ export function localeIdentifier(os: string, locales: readonly LocaleSource[]): 
 
 /** The device locale identifier, read afresh on every call. */
 export function getLocale(): string {
-  return localeIdentifier(Platform.OS, getLocales());
+  return localeIdentifier(Platform.OS, deviceLocales());
 }
