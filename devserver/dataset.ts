@@ -23,6 +23,8 @@ export interface UserRecord {
   appleSubject: string | null;
   dailyNotification: boolean;
   disabled: boolean;
+  /** The daily goal in new cards. */
+  dailyGoalNumCards: number;
 }
 
 /** A partner course; its students may register into it. */
@@ -31,6 +33,8 @@ export interface CourseRecord {
   name: string;
   /** E-mail addresses of the course's students. */
   students: string[];
+  /** The course's own subjects: its students' class material. */
+  subjectIds: number[];
 }
 
 export interface SubjectRecord {
@@ -47,12 +51,21 @@ export interface BlockRecord {
   subjectId: number | null;
   /** The user who made the block; null for the subjects' own blocks. */
   ownerId: number | null;
+  /** Its group within the subject; empty for a block a user made. */
+  groupName: string;
+  /** A short text for the block's circle. */
+  iconText: string;
+  /** The search group the block is listed under, such as "direitoPenal". */
+  searchGroup: string;
 }
 
 export interface AreaRecord {
   id: number;
   blockId: number;
   name: string;
+  subName: string;
+  /** Markup whose class attribute names the area's icon. */
+  iconText: string;
 }
 
 export interface CardRecord {
@@ -84,6 +97,20 @@ export interface SessionRecord {
   endedAt: string | null;
 }
 
+/** A subject or block on a user's study list. */
+export interface StudyItemRecord {
+  userId: number;
+  kind: 'subject' | 'block';
+  /** The subject's or the block's id. */
+  itemId: number;
+}
+
+/** A keyword the search suggests. */
+export interface KeywordRecord {
+  id: number;
+  text: string;
+}
+
 export interface GroupRecord {
   id: number;
   name: string;
@@ -112,6 +139,8 @@ export interface DataSet {
   cards: CardRecord[];
   answers: AnswerRecord[];
   sessions: SessionRecord[];
+  studyItems: StudyItemRecord[];
+  keywords: KeywordRecord[];
   groups: GroupRecord[];
   memberships: MembershipRecord[];
   reports: ReportRecord[];

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { verifyPassword } from './password';
 import { SAMPLE_PASSWORD } from './seed/users';
 import { seedDataSet, Store } from './store';
@@ -32,6 +35,25 @@ describe('the seed', () => {
     expect(data.answers.every((a) => has(data.cards, a.cardId) && has(data.users, a.userId))).toBe(
       true,
     );
+    expect(data.blocks.every((block) => has(data.users, block.ownerId))).toBe(true);
+    expect(
+      data.courses.every((course) => course.subjectIds.every((id) => has(data.subjects, id))),
+    ).toBe(true);
+    for (const item of data.studyItems) {
+      expect(has(data.users, item.userId)).toBe(true);
+      expect(has(item.kind === 'subject' ? data.subjects : data.blocks, item.itemId)).toBe(true);
+    }
+  });
+
+  it('names existing icon files in its areas, but for the one that tests a missing file', () => {
+    const bad = data.areas.filter((area) => {
+      const name = /class="icon ([\w-]+)"/.exec(area.iconText)?.[1]?.replaceAll('-', '_');
+      const file = join(__dirname, 'public', 'images', 'icons-app', `${name}.png`);
+      return name !== undefined && !existsSync(file);
+    });
+    expect(bad.map((area) => [area.id, area.iconText])).toEqual([
+      [2204, '<i class="icon nao-existe"></i>'],
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { DataSet, UserRecord } from './dataset';
 import { seedCourses } from './seed/courses';
 import { seedStudyMaterial } from './seed/studies';
+import { seedStudyItems } from './seed/studyLists';
 import { seedUsers } from './seed/users';
 
 /** A fresh sample data set, its answers placed around the day of `now`. */
@@ -10,15 +11,24 @@ export function seedDataSet(now: Date): DataSet {
     courses: seedCourses(),
     ...seedStudyMaterial(now),
     sessions: [],
+    studyItems: seedStudyItems(),
     groups: [],
     memberships: [],
     reports: [],
   };
 }
 
+/** The size of the generated search material that stands in for the data set's, in test mode. */
+export interface SearchFixture {
+  groups: number;
+  perGroup: number;
+}
+
 /** Owns the server's data set; a reset replaces it whole. */
 export class Store {
   data: DataSet;
+  /** When set, the block search answers generated material instead of the data set's. */
+  searchFixture: SearchFixture | null = null;
 
   constructor(now: Date) {
     this.data = seedDataSet(now);
@@ -26,6 +36,7 @@ export class Store {
 
   reset(now: Date): void {
     this.data = seedDataSet(now);
+    this.searchFixture = null;
   }
 
   findUser(id: number): UserRecord | undefined {

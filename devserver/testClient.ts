@@ -30,6 +30,11 @@ export interface TestControl {
   requests(): Promise<string[]>;
   /** A session token for a seeded user, without going through sign-in. */
   tokenFor(userId: number): Promise<string>;
+  /**
+   * Until the next reset, the block search answers `perGroup` generated blocks in each of
+   * `groups` paged groups (all matching "direito" and the empty keyword) instead of the data set.
+   */
+  searchFixture(fixture: { groups: number; perGroup: number }): Promise<void>;
 }
 
 /** The global fetch (Playwright, Node). Jest's Expo preset replaces it; pass node:http there. */
@@ -86,6 +91,9 @@ export function testControl(
     tokenFor: async (userId) => {
       const { token } = (await call('POST', '/__test/session', { userId })) as { token: string };
       return token;
+    },
+    searchFixture: async (fixture) => {
+      await call('POST', '/__test/search-fixture', fixture);
     },
   };
 }

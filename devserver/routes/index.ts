@@ -2,8 +2,10 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 
 import type { RouteContext } from '../context';
 import { healthRoutes } from './health';
+import { searchRoutes } from './search';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
+import { studyPathRoutes } from './studyPath';
 import { userRoutes } from './user';
 
 /** Every route module of the API, registered in this order. */
@@ -12,4 +14,6 @@ export const routeModules: readonly FastifyPluginCallbackTypebox<RouteContext>[]
   signinRoutes,
   sessionRoutes,
   userRoutes,
+  studyPathRoutes,
+  searchRoutes,
 ];

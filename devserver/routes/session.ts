@@ -3,22 +3,13 @@ import { Type } from 'typebox';
 
 import { sessionUserId } from '../auth';
 import type { RouteContext } from '../context';
+import { ReviewAreaSchema } from '../schemas';
 import { studiesView } from '../views/studies';
-
-const ReviewArea = Type.Object({
-  idBlock: Type.Integer(),
-  blockName: Type.String(),
-  idArea: Type.Integer(),
-  areaName: Type.String(),
-  numCardsReview: Type.Integer(),
-  image: Type.String(),
-  subjectName: Type.String(),
-});
 
 const Studies = Type.Object({
   new: Type.Integer(),
   review: Type.Integer(),
-  userCreatedBlocks: Type.Array(ReviewArea),
+  userCreatedBlocks: Type.Array(ReviewAreaSchema),
 });
 
 export const sessionRoutes: FastifyPluginCallbackTypebox<RouteContext> = (

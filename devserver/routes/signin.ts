@@ -39,6 +39,8 @@ const SignInReplySchema = Type.Object({
 const SignInOrRefusal = Type.Union([SignInReplySchema, RefusalSchema]);
 
 const MAX_FIELD_LENGTH = 254;
+/** A new user's daily goal in new cards. */
+const DEFAULT_DAILY_GOAL = 20;
 const FormField = Type.String({ maxLength: MAX_FIELD_LENGTH });
 const RegistrationFormSchema = Type.Object({
   firstName: FormField,
@@ -285,6 +287,7 @@ export const signinRoutes: FastifyPluginCallbackTypebox<RouteContext> = (
       appleSubject: null,
       dailyNotification: true,
       disabled: false,
+      dailyGoalNumCards: DEFAULT_DAILY_GOAL,
     };
     store.data.users.push(user);
     return user.id;

@@ -126,6 +126,27 @@ export const testControlRoutes: FastifyPluginCallbackTypebox<TestControlContext>
     requests.list(),
   );
 
+  // Generated search material in place of the data set's, until the next reset.
+  app.post(
+    '/__test/search-fixture',
+    {
+      schema: {
+        body: Type.Object(
+          {
+            groups: Type.Integer({ minimum: 1, maximum: 100 }),
+            perGroup: Type.Integer({ minimum: 0, maximum: 10000 }),
+          },
+          { additionalProperties: false },
+        ),
+        response: { 200: Ok },
+      },
+    },
+    (request) => {
+      store.searchFixture = { ...request.body };
+      return { ok: true };
+    },
+  );
+
   // A session without going through sign-in, for tests of protected routes.
   app.post(
     '/__test/session',

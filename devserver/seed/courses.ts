@@ -11,11 +11,13 @@ export function seedCourses(): CourseRecord[] {
         'carla.mendes@example.com',
         'rafael.costa@example.com',
       ],
+      subjectIds: [5],
     },
     {
       id: 2,
       name: 'Academia Ribera',
       students: ['martin.rodriguez@example.org', 'sofia.navarro@example.org'],
+      subjectIds: [3],
     },
   ];
 }

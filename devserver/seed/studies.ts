@@ -1,36 +1,12 @@
 import { dayStart } from '../clock';
-import type {
-  AnswerRecord,
-  AreaRecord,
-  BlockRecord,
-  CardRecord,
-  DataSet,
-  SubjectRecord,
-} from '../dataset';
+import type { AnswerRecord, CardRecord, DataSet } from '../dataset';
 import type { ReviewArea, StudiesReply } from '../views/studies';
+import { seedAreas, seedBlocks, seedKeywords, seedSubjects } from './catalogue';
 
-type StudyMaterial = Pick<DataSet, 'subjects' | 'blocks' | 'areas' | 'cards' | 'answers'>;
-
-const subjects: readonly SubjectRecord[] = [
-  { id: 1, name: 'Concursos CESPE', image: 'bg_cespe.png' },
-  { id: 2, name: 'Oposiciones AGE', image: 'espanhol.png' },
-  { id: 3, name: 'Oposiciones de Justicia', image: '' },
-];
-
-const blocks: readonly BlockRecord[] = [
-  { id: 201, name: 'Direito Constitucional', subjectId: 1, ownerId: null },
-  { id: 305, name: 'Vocabulário de inglês', subjectId: null, ownerId: 1 },
-  { id: 410, name: 'Constitución Española', subjectId: 2, ownerId: null },
-  { id: 512, name: 'Ley de Enjuiciamiento Civil', subjectId: 3, ownerId: null },
-];
-
-const areas: readonly AreaRecord[] = [
-  { id: 2011, blockId: 201, name: 'Direitos e garantias fundamentais' },
-  { id: 2012, blockId: 201, name: 'Organização do Estado' },
-  { id: 3051, blockId: 305, name: 'Verbos frasais' },
-  { id: 4101, blockId: 410, name: 'Título preliminar' },
-  { id: 5121, blockId: 512, name: 'Disposiciones generales' },
-];
+type StudyMaterial = Pick<
+  DataSet,
+  'subjects' | 'blocks' | 'areas' | 'cards' | 'answers' | 'keywords'
+>;
 
 /** How many of an area's cards a user has in each state on the seed's day. */
 interface AreaHistory {
@@ -43,6 +19,8 @@ interface AreaHistory {
   newToday: number;
   /** Answered before today and not due yet. */
   notDue: number;
+  /** Grades of the answers in turn (0 very hard to 3 very easy); 3 for every answer when absent. */
+  grades?: readonly number[];
 }
 
 const histories: Readonly<Record<number, readonly AreaHistory[]>> = {
@@ -50,14 +28,23 @@ const histories: Readonly<Record<number, readonly AreaHistory[]>> = {
     { areaId: 2011, due: 14, reviewedToday: 15, newToday: 6, notDue: 1 },
     { areaId: 2012, due: 6, reviewedToday: 7, newToday: 2, notDue: 2 },
     { areaId: 3051, due: 9, reviewedToday: 5, newToday: 4, notDue: 0 },
+    // Block 220: 2201 has only new cards and 2205 no cards at all.
+    { areaId: 2202, due: 0, reviewedToday: 0, newToday: 0, notDue: 3, grades: [0, 1, 2] },
+    { areaId: 2203, due: 4, reviewedToday: 0, newToday: 0, notDue: 2, grades: [1, 1, 2] },
+    { areaId: 2204, due: 0, reviewedToday: 0, newToday: 0, notDue: 5, grades: [2, 3] },
+    { areaId: 2206, due: 0, reviewedToday: 0, newToday: 0, notDue: 1 },
+    { areaId: 2207, due: 2, reviewedToday: 0, newToday: 0, notDue: 14, grades: [1, 2, 3, 3] },
   ],
   2: [{ areaId: 2012, due: 0, reviewedToday: 0, newToday: 0, notDue: 2 }],
-  3: [{ areaId: 4101, due: 8, reviewedToday: 8, newToday: 5, notDue: 1 }],
+  3: [
+    { areaId: 4101, due: 8, reviewedToday: 8, newToday: 5, notDue: 1 },
+    // Block 420: 4201 has only new cards and 4205 no cards at all.
+    { areaId: 4202, due: 0, reviewedToday: 0, newToday: 0, notDue: 2, grades: [0, 1] },
+    { areaId: 4203, due: 3, reviewedToday: 0, newToday: 0, notDue: 1, grades: [1] },
+    { areaId: 4204, due: 0, reviewedToday: 0, newToday: 0, notDue: 4 },
+  ],
   4: [{ areaId: 5121, due: 3, reviewedToday: 3, newToday: 20, notDue: 0 }],
 };
-
-/** Cards of each area that nobody has answered. */
-const UNSEEN_CARDS = 3;
 
 const HOUR_MS = 60 * 60 * 1000;
 const MINUTE_MS = 60 * 1000;
@@ -66,12 +53,12 @@ const cardCount = (history: AreaHistory): number =>
   history.due + history.reviewedToday + history.newToday + history.notDue;
 
 function seedCards(): CardRecord[] {
-  return areas.flatMap((area) => {
+  return seedAreas.flatMap((area) => {
     const used = Object.values(histories)
       .flat()
       .filter((history) => history.areaId === area.id)
       .map(cardCount);
-    const count = Math.max(0, ...used) + UNSEEN_CARDS;
+    const count = Math.max(0, ...used) + area.unseenCards;
     return Array.from({ length: count }, (_, index) => ({
       id: area.id * 100 + index + 1,
       areaId: area.id,
@@ -85,14 +72,20 @@ function seedCards(): CardRecord[] {
 function seedAnswers(cards: readonly CardRecord[], now: Date): AnswerRecord[] {
   const answers: AnswerRecord[] = [];
   const at = (days: number, ms = 0) => new Date(dayStart(now, days).getTime() + ms).toISOString();
-  const answer = (userId: number, cardId: number, answeredAt: string, nextReviewAt: string) => {
+  const answer = (
+    userId: number,
+    cardId: number,
+    answeredAt: string,
+    nextReviewAt: string,
+    grade: number,
+  ) => {
     answers.push({
       id: answers.length + 1,
       userId,
       cardId,
       sessionId: null,
       answeredAt,
-      grade: 3,
+      grade,
       nextReviewAt,
     });
   };
@@ -102,20 +95,25 @@ function seedAnswers(cards: readonly CardRecord[], now: Date): AnswerRecord[] {
     const userId = Number(userKey);
     for (const history of userHistories) {
       const ids = cards.filter((card) => card.areaId === history.areaId).map((card) => card.id);
+      const grades = history.grades ?? [3];
+      let given = 0;
+      const gradeAnswer = (cardId: number, answeredAt: string, nextReviewAt: string) => {
+        answer(userId, cardId, answeredAt, nextReviewAt, grades[given++ % grades.length] ?? 3);
+      };
       let next = 0;
       const take = (count: number) => ids.slice(next, (next += count));
       for (const cardId of take(history.due)) {
-        answer(userId, cardId, at(-3, 9 * HOUR_MS), at(-1, 9 * HOUR_MS));
+        gradeAnswer(cardId, at(-3, 9 * HOUR_MS), at(-1, 9 * HOUR_MS));
       }
       take(history.reviewedToday).forEach((cardId, index) => {
-        answer(userId, cardId, at(-4, 10 * HOUR_MS), at(-1, 10 * HOUR_MS));
-        answer(userId, cardId, today(index), at(3));
+        gradeAnswer(cardId, at(-4, 10 * HOUR_MS), at(-1, 10 * HOUR_MS));
+        gradeAnswer(cardId, today(index), at(3));
       });
       take(history.newToday).forEach((cardId, index) => {
-        answer(userId, cardId, today(index), at(1));
+        gradeAnswer(cardId, today(index), at(1));
       });
       for (const cardId of take(history.notDue)) {
-        answer(userId, cardId, at(-2, 8 * HOUR_MS), at(2, 8 * HOUR_MS));
+        gradeAnswer(cardId, at(-2, 8 * HOUR_MS), at(2, 8 * HOUR_MS));
       }
     }
   }
@@ -126,11 +124,12 @@ function seedAnswers(cards: readonly CardRecord[], now: Date): AnswerRecord[] {
 export function seedStudyMaterial(now: Date): StudyMaterial {
   const cards = seedCards();
   return {
-    subjects: structuredClone([...subjects]),
-    blocks: structuredClone([...blocks]),
-    areas: structuredClone([...areas]),
+    subjects: structuredClone([...seedSubjects]),
+    blocks: structuredClone([...seedBlocks]),
+    areas: seedAreas.map(({ unseenCards: _, ...area }) => structuredClone(area)),
     cards,
     answers: seedAnswers(cards, now),
+    keywords: structuredClone([...seedKeywords]),
   };
 }
 
@@ -140,12 +139,12 @@ export function studiesOf(userId: number): StudiesReply {
   const sum = (field: 'newToday' | 'reviewedToday') =>
     userHistories.reduce((total, history) => total + history[field], 0);
   const reviewArea = (history: AreaHistory): ReviewArea => {
-    const area = areas.find((candidate) => candidate.id === history.areaId);
-    const block = blocks.find((candidate) => candidate.id === area?.blockId);
+    const area = seedAreas.find((candidate) => candidate.id === history.areaId);
+    const block = seedBlocks.find((candidate) => candidate.id === area?.blockId);
     if (area === undefined || block === undefined) {
       throw new Error(`the seed has no area ${history.areaId}`);
     }
-    const subject = subjects.find((candidate) => candidate.id === block.subjectId);
+    const subject = seedSubjects.find((candidate) => candidate.id === block.subjectId);
     return {
       idBlock: block.id,
       blockName: block.name,
@@ -159,6 +158,9 @@ export function studiesOf(userId: number): StudiesReply {
   return {
     new: sum('newToday'),
     review: sum('reviewedToday'),
-    userCreatedBlocks: userHistories.filter((history) => history.due > 0).map(reviewArea),
+    userCreatedBlocks: userHistories
+      .filter((history) => history.due > 0)
+      .map(reviewArea)
+      .sort((a, b) => a.idBlock - b.idBlock || a.idArea - b.idArea),
   };
 }

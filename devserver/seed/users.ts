@@ -24,6 +24,7 @@ const sampleUsers: readonly SampleUser[] = [
     appleSubject: null,
     dailyNotification: true,
     disabled: false,
+    dailyGoalNumCards: 20,
   },
   {
     id: 2,
@@ -41,6 +42,7 @@ const sampleUsers: readonly SampleUser[] = [
     appleSubject: null,
     dailyNotification: false,
     disabled: false,
+    dailyGoalNumCards: 20,
   },
   {
     id: 3,
@@ -58,6 +60,7 @@ const sampleUsers: readonly SampleUser[] = [
     appleSubject: SAMPLE_APPLE_SUBJECT,
     dailyNotification: true,
     disabled: false,
+    dailyGoalNumCards: 15,
   },
   {
     id: 4,
@@ -75,6 +78,7 @@ const sampleUsers: readonly SampleUser[] = [
     appleSubject: null,
     dailyNotification: true,
     disabled: false,
+    dailyGoalNumCards: 30,
   },
   {
     id: 5,
@@ -92,6 +96,7 @@ const sampleUsers: readonly SampleUser[] = [
     appleSubject: null,
     dailyNotification: false,
     disabled: true,
+    dailyGoalNumCards: 20,
   },
 ];
 

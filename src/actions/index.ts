@@ -3,3 +3,5 @@
 // invitations, reports, block, home refresh, subject group, session.
 export * from './signin';
 export * from './sharedActions';
+export * from './blockSearch';
+export * from './studyPath';

@@ -2,3 +2,5 @@
 // first screen's bundle, in one chunk of its own.
 export { studiesReply } from './sharedReplies';
 export { signInReply } from './signinReplies';
+export { firstSearchReply, groupSearchReply } from './blockSearchReplies';
+export { blockReply, homeReply, subjectBlockReply, subjectGroupReply } from './studyPathReplies';

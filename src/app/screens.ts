@@ -14,6 +14,10 @@ export const screens: ScreenTable = {
   // The first screen comes with the app's own bundle.
   Login,
   Register: lazyScreen(() => import('../screens/signin/Register')),
+  BlockSearch: lazyScreen(() => import('../screens/study/BlockSearch')),
+  SubjectGroup: lazyScreen(() => import('../screens/study/SubjectGroup')),
+  SubjectBlock: lazyScreen(() => import('../screens/study/SubjectBlock')),
+  BlockHooks: lazyScreen(() => import('../screens/study/BlockHooks')),
 };
 
 /** Which routes the navigators hold: every screen above, and each stack's first route. */

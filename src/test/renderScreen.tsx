@@ -5,17 +5,18 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../app/routes';
+import type { AppParamList } from '../app/routes';
 import { configureApiClient } from '../services/apiClient';
 import { createAppStore, type AppStore } from '../state/store';
 import { recordPlatformCalls } from './doubles';
 
-type RootRoute = keyof RootStackParamList;
+// Any route key, so that a tab stack's screen and the routes it opens can be drawn too.
+type RootRoute = keyof AppParamList;
 
 export interface RenderScreenOptions<Name extends RootRoute> {
-  /** The root-stack route the screen is drawn as. */
+  /** The route the screen is drawn as, in a root stack. */
   route: Name;
-  params?: RootStackParamList[Name];
+  params?: AppParamList[Name];
   /** The store to render in; a fresh one by default. */
   store?: AppStore;
   /** Points the server client at this address, sending the store's session token. */
@@ -26,7 +27,7 @@ export interface RenderScreenOptions<Name extends RootRoute> {
   initialRoute?: RootRoute;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<AppParamList>();
 
 /**
  * Renders `Screen` as route `route` of a root stack, inside a real store and a navigation container,

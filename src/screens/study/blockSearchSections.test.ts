@@ -3,6 +3,7 @@ import {
   parseSectionData,
   searchTile,
   sectionFooter,
+  tileRows,
 } from './blockSearchSections';
 
 const translate = (key: string) => `t:${key}`;
@@ -200,5 +201,21 @@ describe('searchTile', () => {
       kind: 'keyword',
       name: 'penal',
     });
+  });
+});
+
+describe('tileRows', () => {
+  it('pairs the items that draw a tile, with keys unique within the section', () => {
+    const items = [
+      block(1),
+      { type: 'subject', idBlock: 1, name: 's1' },
+      { type: 'block', name: 'no id' },
+      { type: 'keyword', name: 'penal' },
+      block(1),
+    ];
+    expect(tileRows(items, 2).map((row) => [row.key, row.tiles.map((tile) => tile.key)])).toEqual([
+      ['block:1', ['block:1', 'subject:1']],
+      ['keyword:penal', ['keyword:penal', 'block:1#2']],
+    ]);
   });
 });

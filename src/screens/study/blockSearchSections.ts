@@ -260,3 +260,64 @@ export function searchTile(
     navigation: { route: 'BlockHooks', params: { blockId: id, color } },
   };
 }
+
+/** The filter chips, in the order of the row: each a group key and its fixed label. */
+export const filterChips: readonly { key: string; label: string }[] = [
+  { key: 'direitoAdministrativo', label: 'Direito Adm' },
+  { key: 'direitoConstitucional', label: 'Direito Constitucional' },
+  { key: 'direitoTributario', label: 'Direito Tributário' },
+  { key: 'direitoAmbiental', label: 'Direito Ambiental' },
+  { key: 'direitoConsumidor', label: 'Direito Consumidor' },
+  { key: 'direitoPenal', label: 'Direito Penal' },
+  { key: 'direitoCivil', label: 'Direito Civil' },
+  { key: 'direitoTrabalho', label: 'Direito Trabalho' },
+  { key: 'etica', label: 'Etica' },
+  { key: 'processoPenal', label: 'Processo Penal' },
+  { key: 'raciocinioLogico', label: 'Raciocínio Lógico' },
+  { key: 'processoTrabalho', label: 'Processo do Trabalho' },
+  { key: 'processoCivil', label: 'Processo Civil' },
+  { key: 'codigoTransito', label: 'Código de Trânsito' },
+  { key: 'informatica', label: 'Informática' },
+  { key: 'legislacaoEsparsa', label: 'Legislação Esparsa' },
+  { key: 'fisica', label: 'Física' },
+  { key: 'contabilidade', label: 'Contabilidade' },
+  { key: 'administracao', label: 'Administração' },
+  { key: 'estatuto', label: 'Estatuto' },
+  { key: 'medicina', label: 'Medicina' },
+  { key: 'outros', label: 'Outros' },
+  { key: 'portugues', label: 'Português' },
+];
+
+/** One row of tiles, keyed by its first tile. */
+export interface TileRow {
+  key: string;
+  tiles: { key: string; item: SearchItem }[];
+}
+
+/**
+ * The items of a section that draw a tile, `columns` to a row. A tile's key is its item's type and
+ * `idBlock` (a keyword's, its name); a repeat within the section gets a count after it.
+ */
+export function tileRows(data: readonly SearchItem[], columns: number): TileRow[] {
+  const seen = new Map<string, number>();
+  const rows: TileRow[] = [];
+  let row: TileRow | undefined;
+  for (const item of data) {
+    const base =
+      item.type === 'keyword'
+        ? `keyword:${textOf(item.name)}`
+        : isId(item.idBlock)
+          ? `${textOf(item.type)}:${item.idBlock}`
+          : undefined;
+    if (base === undefined) continue;
+    const count = (seen.get(base) ?? 0) + 1;
+    seen.set(base, count);
+    const key = count === 1 ? base : `${base}#${count}`;
+    if (row === undefined || row.tiles.length === columns) {
+      row = { key, tiles: [] };
+      rows.push(row);
+    }
+    row.tiles.push({ key, item });
+  }
+  return rows;
+}
