@@ -4,16 +4,9 @@ import { SAMPLE_PASSWORD } from '../devserver/seed/users';
 import { es } from '../src/i18n/es';
 import { pt } from '../src/i18n/pt';
 import { expect, test } from './fixtures';
+import { ana, signIn } from './session';
 
-const ana = 'ana.souza@example.com';
 const disabledUser = 'carla.mendes@example.com';
-
-async function signIn(page: Page, email: string, password: string) {
-  await expect(page.getByTestId('login-loading')).toBeHidden();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByText('Entrar', { exact: true }).click();
-}
 
 async function finishSlides(page: Page) {
   await expect(page.getByText(es.PRELOGIN_title1)).toBeVisible();

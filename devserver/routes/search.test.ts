@@ -23,6 +23,7 @@ async function group(send: Send, fields: Record<string, string>): Promise<Search
 
 const pages = (reply: FirstSearchReply) =>
   Object.entries(reply).filter((entry): entry is [string, SearchPage] => 'total' in entry[1]);
+const found = (reply: FirstSearchReply) => pages(reply).filter(([, page]) => page.total > 0);
 const names = (items: SearchItem[] | SearchPage | undefined) =>
   (Array.isArray(items) ? items : (items?.data ?? [])).map((item) => item.name);
 
@@ -53,7 +54,7 @@ describe('GET /app/block/search/first/v1', () => {
   it('matches "direito" in 30 and more blocks over several areas, ignoring case and accents', async () => {
     const send = await routeTest().signedIn(ANA);
     const reply = await first(send, { q: 'direito', offset: '0', limit: '9' });
-    const totals = Object.fromEntries(pages(reply).map(([key, page]) => [key, page.total]));
+    const totals = Object.fromEntries(found(reply).map(([key, page]) => [key, page.total]));
     expect(totals).toEqual({
       direitoAdministrativo: 20,
       direitoConstitucional: 11,
@@ -108,9 +109,12 @@ describe('GET /app/block/search/first/v1', () => {
     ]);
   });
 
-  it('answers only the list groups when nothing matches', async () => {
-    const reply = await first(await routeTest().signedIn(ANA), { q: 'xyzzy' });
-    expect(reply).toEqual({ defaultBlocks: [], own: [] });
+  it('answers every group, empty, when nothing matches', async () => {
+    const send = await routeTest().signedIn(ANA);
+    const reply = await first(send, { q: 'xyzzy' });
+    expect([reply.defaultBlocks, reply.own]).toEqual([[], []]);
+    const everyGroup = pages(await first(send, { q: '' })).map(([key]) => key);
+    expect(pages(reply)).toEqual(everyGroup.map((key) => [key, { data: [], total: 0 }]));
   });
 
   it('answers one group alone when asked for it', async () => {
@@ -188,7 +192,7 @@ describe('the search fixture', () => {
 
     await control.reset();
     const seeded = await first(await routeTest().signedIn(ANA), { q: 'direito' });
-    expect(pages(seeded)).toHaveLength(5);
+    expect(found(seeded)).toHaveLength(5);
   });
 
   it('refuses sizes out of range', async () => {

@@ -214,8 +214,8 @@ function page(catalogue: SearchCatalogue, query: SearchQuery, key: string): Sear
 }
 
 /**
- * The first results of every group, or of `groupType` alone: the two list groups always, the
- * paged groups that match anything in their reply order.
+ * The first results of every group, or of `groupType` alone: the two list groups, then the paged
+ * groups in their reply order.
  */
 export function firstSearchView(
   catalogue: SearchCatalogue,
@@ -236,11 +236,10 @@ export function firstSearchView(
   const keys = [...catalogue.groups.keys()].sort(
     (a, b) => groupRank(a) - groupRank(b) || a.localeCompare(b),
   );
+  // Every group answers, an empty page where nothing matches, so no group of an earlier keyword
+  // stays on screen.
   for (const key of keys) {
-    const found = page(catalogue, query, key);
-    if (found.total > 0) {
-      reply[key] = found;
-    }
+    reply[key] = page(catalogue, query, key);
   }
   return reply;
 }

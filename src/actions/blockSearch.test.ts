@@ -119,7 +119,9 @@ describe('searchBlockByGroupType, first search', () => {
   it('keeps a group that a later reply lacks', async () => {
     const key = await searchWithLongGroup();
     const held = entry(key);
-    await store.dispatch(actions.searchBlockByGroupType('zzzz-nothing-matches', 0, true));
+    // A first search for one group answers that group alone.
+    const other = key === 'direitoCivil' ? 'direitoPenal' : 'direitoCivil';
+    await store.dispatch(actions.searchBlockByGroupType('direito', 0, true, other));
     expect(entry(key)).toBe(held);
     expect(store.getState().blockSearch.endReached).toBe(false);
   });

@@ -126,6 +126,11 @@ export default function BlockSearch() {
     [dispatch],
   );
 
+  // Leaving the field searches what it holds now: the text typed just before may not have drawn yet.
+  const searchTyped = useCallback(() => {
+    dispatch((_, getState) => search(getState().blockSearch.q));
+  }, [dispatch, search]);
+
   const onOpen = useCallback(
     (tile: Extract<SearchTile, { kind: 'subject' | 'block' }>) => {
       void AnalyticsService.logEvent('navigate_to_subject', tile.event);
@@ -207,7 +212,7 @@ export default function BlockSearch() {
         value={q}
         onChangeText={(text) => dispatch(searchByKeyword(text))}
         onClearIconPress={() => search('')}
-        onBlur={() => search(q)}
+        onBlur={searchTyped}
         style={styles.searchbar}
         testID="block-search-field"
       />
