@@ -35,6 +35,11 @@ export interface TestControl {
    * `groups` paged groups (all matching "direito" and the empty keyword) instead of the data set.
    */
   searchFixture(fixture: { groups: number; perGroup: number }): Promise<void>;
+  /**
+   * Until the next reset, area `areaId` holds `cards` generated cards in place of its own, each
+   * due for review now for every user, so its session brings them all.
+   */
+  sessionFixture(fixture: { areaId: number; cards: number }): Promise<void>;
 }
 
 /** The global fetch (Playwright, Node). Jest's Expo preset replaces it; pass node:http there. */
@@ -94,6 +99,9 @@ export function testControl(
     },
     searchFixture: async (fixture) => {
       await call('POST', '/__test/search-fixture', fixture);
+    },
+    sessionFixture: async (fixture) => {
+      await call('POST', '/__test/session-fixture', fixture);
     },
   };
 }

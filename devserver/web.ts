@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { urlPath } from './urlPath';
 
 /** Paths that belong to the server; the web build never answers them. */
-const serverPrefixes = ['/app/', '/api/', '/images/', '/__test/'];
+const serverPrefixes = ['/app/', '/api/', '/images/', '/__test/', '/getImage'];
 
 function isServerPath(path: string): boolean {
   return serverPrefixes.some((prefix) => path.startsWith(prefix));

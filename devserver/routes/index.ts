@@ -1,6 +1,7 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 
 import type { RouteContext } from '../context';
+import { cardImageRoutes } from './cardImages';
 import { healthRoutes } from './health';
 import { searchRoutes } from './search';
 import { sessionRoutes } from './session';
@@ -16,4 +17,5 @@ export const routeModules: readonly FastifyPluginCallbackTypebox<RouteContext>[]
   userRoutes,
   studyPathRoutes,
   searchRoutes,
+  cardImageRoutes,
 ];

@@ -61,9 +61,9 @@ describe('removing a study item', () => {
     });
     const home = await get<HomeReply>(ana, '/app/v1/home');
     expect(ids(home.subjects)).toEqual([4]);
-    // Only the own block 305 keeps today's answers and due cards.
+    // Only the own block 305 keeps today's answers; it and block 630 of subject 4 keep due cards.
     expect(home).toMatchObject({ new: 4, review: 5 });
-    expect(home.userCreatedBlocks.map((area) => area.idArea)).toEqual([3051]);
+    expect(home.userCreatedBlocks.map((area) => area.idArea)).toEqual([3051, 6302]);
     expect(await get(ana, '/app/session/studies')).toMatchObject({ new: 4, review: 5 });
 
     const block = await get<BlockReply>(ana, '/app/block/220');
@@ -83,7 +83,7 @@ describe('removing a study item', () => {
     expect(ids(home.subjects)).toEqual([1, 4]);
     // 201 and 305 held all of today's answers.
     expect(home).toMatchObject({ new: 0, review: 0 });
-    expect(home.userCreatedBlocks.map((area) => area.idBlock)).toEqual([220, 220]);
+    expect(home.userCreatedBlocks.map((area) => area.idBlock)).toEqual([220, 220, 630]);
   });
 
   it('refuses an item that does not exist', async () => {

@@ -1,7 +1,9 @@
 import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 
+import { dayStart } from '../clock';
 import type { RouteContext } from '../context';
+import { nextId, type DataSet } from '../dataset';
 import type { FaultSpec, FaultStore } from '../faults';
 import type { RequestLog } from '../requestLog';
 import { ErrorReply, Ok } from '../schemas';
@@ -47,6 +49,42 @@ function faultRefusal(fault: FaultSpec): string | undefined {
     return 'status and malformed exclude each other';
   }
   return undefined;
+}
+
+/**
+ * Replaces the cards of an area, and every answer of them, by `count` generated cards that every
+ * user studied yesterday and has due for review now.
+ */
+function giveSessionCards(data: DataSet, now: Date, areaId: number, count: number): void {
+  const removed = new Set(
+    data.cards.filter((card) => card.areaId === areaId).map((card) => card.id),
+  );
+  data.cards = data.cards.filter((card) => !removed.has(card.id));
+  data.answers = data.answers.filter((answer) => !removed.has(answer.cardId));
+  const firstCard = nextId(data.cards);
+  let answerId = nextId(data.answers);
+  const answeredAt = dayStart(now, -1).toISOString();
+  const nextReviewAt = new Date(now.getTime() - 60 * 1000).toISOString();
+  for (let index = 0; index < count; index++) {
+    const id = firstCard + index;
+    data.cards.push({
+      id,
+      areaId,
+      question: `<p>Pergunta <b>${index + 1}</b></p>`,
+      answer: `<p>Resposta <i>${index + 1}</i></p>`,
+    });
+    for (const user of data.users) {
+      data.answers.push({
+        id: answerId++,
+        userId: user.id,
+        cardId: id,
+        sessionId: null,
+        answeredAt,
+        grade: 3,
+        nextReviewAt,
+      });
+    }
+  }
 }
 
 /** Test-only control of the running server; registered only in test mode. */
@@ -143,6 +181,32 @@ export const testControlRoutes: FastifyPluginCallbackTypebox<TestControlContext>
     },
     (request) => {
       store.searchFixture = { ...request.body };
+      return { ok: true };
+    },
+  );
+
+  // Generated session cards in one area, until the next reset.
+  app.post(
+    '/__test/session-fixture',
+    {
+      schema: {
+        body: Type.Object(
+          {
+            areaId: Type.Integer({ minimum: 1 }),
+            cards: Type.Integer({ minimum: 0, maximum: 10000 }),
+          },
+          { additionalProperties: false },
+        ),
+        response: { 200: Ok, 404: ErrorReply },
+      },
+    },
+    (request, reply) => {
+      const { areaId, cards } = request.body;
+      if (!store.data.areas.some((area) => area.id === areaId)) {
+        reply.code(404);
+        return { error: 'no such area' };
+      }
+      giveSessionCards(store.data, clock.now(), areaId, cards);
       return { ok: true };
     },
   );

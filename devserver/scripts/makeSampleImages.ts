@@ -23,6 +23,11 @@ function main(): void {
     mkdirSync(dir, { recursive: true });
     for (const file of files) writeFileSync(join(dir, file), image);
   }
+  // Pictures of the sample cards, served as "/getImage?id=1" and "/getImage?id=2".
+  const cards = join(publicDir, 'images', 'cards');
+  mkdirSync(cards, { recursive: true });
+  writeFileSync(join(cards, '1.png'), solidPng(96, [0x2e, 0x7d, 0x32]));
+  writeFileSync(join(cards, '2.png'), solidPng(96, [0xc6, 0x28, 0x28]));
   console.log(`Sample images written under ${join(publicDir, 'images')}.`);
 }
 

@@ -283,7 +283,8 @@ const area = (
 
 /**
  * Blocks 220 (Portuguese, studied by user 1) and 420 (Spanish, studied by user 3) hold one area
- * per state of a node: see the histories in ./studies.
+ * per state of a node: see the histories in ./studies. Blocks 630 (user 1) and 430 (user 3) hold
+ * the formatted sample cards of ./sampleCards.
  */
 const featuredBlocks: readonly BlockRecord[] = [
   block(
@@ -293,6 +294,15 @@ const featuredBlocks: readonly BlockRecord[] = [
     'Conhecimentos específicos',
     'direitoConstitucional',
     '<b>CC</b>',
+  ),
+  block(630, 'Ética e Estatuto da Advocacia', 4, 'Ética profissional', 'estatuto', 'EA'),
+  block(
+    430,
+    'Régimen Jurídico del Sector Público',
+    2,
+    'Bloque II: Actividad administrativa',
+    'estatuto',
+    'RJ',
   ),
   block(
     420,
@@ -312,6 +322,10 @@ const featuredAreas: readonly SeedArea[] = [
   area(2205, 'Súmulas vinculantes', 'Sem cartões', '<span>sem classe</span>', 0),
   area(2206, 'ADPF', 'Começando', '<i class="icon-matematica"></i>', 19),
   area(2207, 'Questões comentadas', 'Quase lá', '<i class="icon ../../../etc/passwd"></i>', 4),
+  area(6301, 'Cartões formatados', 'Imagens, listas e destaques', iconMarkup('etica'), 0),
+  area(6302, 'Revisão geral', 'Lei 8.906/1994', iconMarkup('etica'), 0),
+  area(4301, 'Tarjetas con formato', 'Imágenes, listas y resaltados', iconMarkup('etica'), 0),
+  area(4302, 'Repaso general', 'Ley 40/2015', iconMarkup('etica'), 0),
   area(4201, 'Interesados', 'Sin empezar', iconMarkup('direito_administrativo'), 6),
   area(4202, 'Actos administrativos', 'En curso', iconMarkup('direito_civil'), 5),
   area(4203, 'Recursos', 'Solo repasos', iconMarkup('processo_civil'), 0),

@@ -2,6 +2,7 @@ import { dayStart } from '../clock';
 import type { AnswerRecord, CardRecord, DataSet } from '../dataset';
 import type { ReviewArea, StudiesReply } from '../views/studies';
 import { seedAreas, seedBlocks, seedKeywords, seedSubjects } from './catalogue';
+import { sampleCards } from './sampleCards';
 
 type StudyMaterial = Pick<
   DataSet,
@@ -34,6 +35,8 @@ const histories: Readonly<Record<number, readonly AreaHistory[]>> = {
     { areaId: 2204, due: 0, reviewedToday: 0, newToday: 0, notDue: 5, grades: [2, 3] },
     { areaId: 2206, due: 0, reviewedToday: 0, newToday: 0, notDue: 1 },
     { areaId: 2207, due: 2, reviewedToday: 0, newToday: 0, notDue: 14, grades: [1, 2, 3, 3] },
+    // Block 630: 6301 holds only new cards, 6302 ten due reviews and six new cards.
+    { areaId: 6302, due: 10, reviewedToday: 0, newToday: 0, notDue: 0, grades: [3, 2, 1, 0, 3] },
   ],
   2: [{ areaId: 2012, due: 0, reviewedToday: 0, newToday: 0, notDue: 2 }],
   3: [
@@ -42,6 +45,8 @@ const histories: Readonly<Record<number, readonly AreaHistory[]>> = {
     { areaId: 4202, due: 0, reviewedToday: 0, newToday: 0, notDue: 2, grades: [0, 1] },
     { areaId: 4203, due: 3, reviewedToday: 0, newToday: 0, notDue: 1, grades: [1] },
     { areaId: 4204, due: 0, reviewedToday: 0, newToday: 0, notDue: 4 },
+    // Block 430: 4301 holds only new cards, 4302 six due reviews and eight new cards.
+    { areaId: 4302, due: 6, reviewedToday: 0, newToday: 0, notDue: 0, grades: [3, 2, 0] },
   ],
   4: [{ areaId: 5121, due: 3, reviewedToday: 3, newToday: 20, notDue: 0 }],
 };
@@ -58,12 +63,16 @@ function seedCards(): CardRecord[] {
       .flat()
       .filter((history) => history.areaId === area.id)
       .map(cardCount);
-    const count = Math.max(0, ...used) + area.unseenCards;
+    const texts = sampleCards.get(area.id);
+    if (texts !== undefined && Math.max(0, ...used) > texts.length) {
+      throw new Error(`area ${area.id} has fewer sample cards than its histories use`);
+    }
+    const count = texts?.length ?? Math.max(0, ...used) + area.unseenCards;
     return Array.from({ length: count }, (_, index) => ({
       id: area.id * 100 + index + 1,
       areaId: area.id,
-      question: `${area.name} (${index + 1})`,
-      answer: `${index + 1}`,
+      question: texts?.[index]?.question ?? `${area.name} (${index + 1})`,
+      answer: texts?.[index]?.answer ?? `${index + 1}`,
     }));
   });
 }

@@ -60,8 +60,9 @@ export function userProgress(data: DataSet, now: Date, userId: number): UserProg
     if (card === undefined) {
       continue;
     }
+    // On a tie the answer stored later wins.
     const latest = answers.reduce((last, answer) =>
-      time(answer.answeredAt) > time(last.answeredAt) ? answer : last,
+      time(answer.answeredAt) >= time(last.answeredAt) ? answer : last,
     );
     if (time(latest.nextReviewAt) < tomorrow) {
       bump(progress.dueByArea, card.areaId);

@@ -5,3 +5,4 @@ export * from './signin';
 export * from './sharedActions';
 export * from './blockSearch';
 export * from './studyPath';
+export * from './session';

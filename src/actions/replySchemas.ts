@@ -4,3 +4,4 @@ export { studiesReply } from './sharedReplies';
 export { signInReply } from './signinReplies';
 export { firstSearchReply, groupSearchReply } from './blockSearchReplies';
 export { blockReply, homeReply, subjectBlockReply, subjectGroupReply } from './studyPathReplies';
+export { dailyQuestionSessionReply, sessionDataReply } from './sessionReplies';

@@ -18,6 +18,7 @@ export const screens: ScreenTable = {
   SubjectGroup: lazyScreen(() => import('../screens/study/SubjectGroup')),
   SubjectBlock: lazyScreen(() => import('../screens/study/SubjectBlock')),
   BlockHooks: lazyScreen(() => import('../screens/study/BlockHooks')),
+  Session: lazyScreen(() => import('../screens/study/session/Session')),
 };
 
 /** Which routes the navigators hold: every screen above, and each stack's first route. */

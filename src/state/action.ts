@@ -35,7 +35,6 @@ interface UnhandledPayloads {
   [types.UPDATE_REFRESHING]: undefined;
   [types.UPDATE_DAILY_MEMOS]: undefined;
   [types.UPDATE_48H_STUDY]: undefined;
-  [types.RESET_SESSION]: Record<string, never>;
   [types.UPDATE_ERROR_SESSION_STATS]: undefined;
   [types.UPDATE_ERROR_METADIARIA]: MessagePayload;
   [types.UPDATE_ERROR_USER_RANKING]: undefined;
