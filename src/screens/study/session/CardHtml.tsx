@@ -93,10 +93,15 @@ function CardImage({ image, maxWidth }: { image: ImageBlock; maxWidth: number })
   useEffect(() => {
     if (sized) return;
     let current = true;
-    Image.getSize(uri).then(
-      (size) => current && setMeasured(size),
-      () => undefined,
-    );
+    const measure = (width: number, height: number) => current && setMeasured({ width, height });
+    // The web gives the size to the callbacks only; the native platforms also return a promise.
+    const answer: unknown = Image.getSize(uri, measure, () => undefined);
+    if (answer instanceof Promise) {
+      (answer as Promise<{ width: number; height: number }>).then(
+        ({ width, height }) => measure(width, height),
+        () => undefined,
+      );
+    }
     return () => {
       current = false;
     };
