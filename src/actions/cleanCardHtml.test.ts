@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { SERVER_URL } from '../services/apiClient';
 import { cleanCardHtml, parseUnicode, type CardHtmlMode } from './cleanCardHtml';
+import { craftedCards as runs } from './cleanCardHtml.fixture';
 
 const BOLD = "<span style='font-weight: bold; color: blue;'>[...]</span>";
 const both: CardHtmlMode[] = ['question', 'answer'];
@@ -125,20 +126,6 @@ describe('parseUnicode', () => {
 });
 
 describe('cleanCardHtml on a crafted card', () => {
-  const unit = 160 * 1024;
-  const runs = [
-    '<script'.repeat(unit / 7),
-    `<script>${'<script>'.repeat(unit / 8)}\n</script>`,
-    'style="'.repeat(unit / 7),
-    "style='".repeat(unit / 7),
-    `${'<span '.repeat(unit / 12)}${' '.repeat(unit / 2)}`,
-    `http://h${'/getImage'.repeat(unit / 9)}`,
-    '/getThumbnail'.repeat(unit / 13),
-    '\\'.repeat(unit),
-    '%C3'.repeat(unit / 3),
-    '%u00e9\\u00e9'.repeat(unit / 12),
-  ];
-
   function median(run: () => void): number {
     const times: number[] = [];
     // The first runs include compiling; the median of the rest is the steady figure.
