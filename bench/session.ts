@@ -1,16 +1,8 @@
 // Measures the study session under 4x CPU throttling in headless Chromium: the time from a grade
 // press to the next card drawn, over a long session of generated cards, p50 and p95. Measures
 // dist/ as it is (`npm run bench` builds it first).
-import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { openLocalApp, openStudyTab, signIn, throttle } from './localApp';
 
-import { buildServer } from '../devserver/server';
-import { SAMPLE_PASSWORD } from '../devserver/seed/users';
-import { testControl } from '../devserver/testClient';
-import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { pt } from '../src/i18n/pt';
-
-const root = resolve(__dirname, '..');
 const cards = 1000;
 // Each card waits out the one-second answer lock, so a sample of the session's presses is timed.
 const presses = 60;
@@ -46,33 +38,12 @@ function watchPresses(): void {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
-}
-
 async function main(): Promise<void> {
-  const server = await buildServer({ webRoot: join(root, 'dist'), testMode: true });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  const baseUrl = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const { page, control, close } = await openLocalApp();
   try {
-    await testControl(baseUrl).sessionFixture({ areaId: 6302, cards });
-    const context = await browser.newContext({
-      locale: 'pt-BR',
-      viewport: { width: 412, height: 915 },
-    });
-    const page = await context.newPage();
-    await page.goto(baseUrl);
-    await page.evaluate(() => localStorage.setItem('alreadyAccess', 'true'));
-    await page.getByTestId('login-loading').waitFor({ state: 'hidden' });
-    await page.getByTestId('login-email').fill('ana.souza@example.com');
-    await page.getByTestId('login-password').fill(SAMPLE_PASSWORD);
-    await page.getByText('Entrar', { exact: true }).click();
-    await page.getByRole('tab', { name: pt.NAVIGATION_study }).click();
+    await control.sessionFixture({ areaId: 6302, cards });
+    await signIn(page);
+    await openStudyTab(page);
     const field = page.getByTestId('block-search-field');
     await field.fill('ética e estatuto');
     await field.blur();
@@ -108,8 +79,7 @@ async function main(): Promise<void> {
       process.exitCode = 1;
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
 

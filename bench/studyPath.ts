@@ -4,14 +4,10 @@
 // its reply to the last Smart drawn). Builds the web app first when it is out of date (--no-build
 // measures dist/ as it is).
 import { execFileSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { buildServer } from '../devserver/server';
-import { SAMPLE_PASSWORD } from '../devserver/seed/users';
-import { testControl } from '../devserver/testClient';
-import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { pt } from '../src/i18n/pt';
+import { openLocalApp, openStudyTab, signIn, throttle } from './localApp';
 
 const root = resolve(__dirname, '..');
 const runs = 5;
@@ -64,24 +60,6 @@ async function waitDrawn(page: Page): Promise<number> {
   );
   const { replyEnd, drawnAt } = (await handle.jsonValue()) as Drawn;
   return drawnAt - replyEnd;
-}
-
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-loading').waitFor({ state: 'hidden' });
-  await page.getByTestId('login-email').fill('ana.souza@example.com');
-  await page.getByTestId('login-password').fill(SAMPLE_PASSWORD);
-  await page.getByText('Entrar', { exact: true }).click();
-  await page.getByRole('tablist').waitFor();
-}
-
-async function openStudyTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: pt.NAVIGATION_study }).click();
 }
 
 /** Tiles mounted in the list, and how many of them the screen shows. */
@@ -167,21 +145,8 @@ async function main(): Promise<void> {
       stdio: 'inherit',
     });
   }
-  const server = await buildServer({ webRoot: join(root, 'dist'), testMode: true });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  const baseUrl = `http://127.0.0.1:${address.port}`;
-  const control = testControl(baseUrl);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const { page, control, close } = await openLocalApp();
   try {
-    const context = await browser.newContext({
-      locale: 'pt-BR',
-      viewport: { width: 412, height: 915 },
-    });
-    const page = await context.newPage();
-    await page.goto(baseUrl);
-    await page.evaluate(() => localStorage.setItem('alreadyAccess', 'true'));
     await signIn(page);
     await control.searchFixture({ groups: 25, perGroup: 200 });
     const search = await measureSearch(page);
@@ -209,8 +174,7 @@ async function main(): Promise<void> {
       process.exitCode = 1;
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
 

@@ -1,0 +1,67 @@
+// What the browser benchmarks share: the web build on a test-mode local server, a phone-sized
+// Portuguese page in headless Chromium, the sample user's sign-in and CPU throttling.
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { buildServer } from '../devserver/server';
+import { SAMPLE_PASSWORD } from '../devserver/seed/users';
+import { testControl, type TestControl } from '../devserver/testClient';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { pt } from '../src/i18n/pt';
+
+export type LocalApp = { page: Page; control: TestControl; close: () => Promise<void> };
+
+/** Serves dist/ and opens it on a page that has seen the intro slides. */
+export async function openLocalApp(): Promise<LocalApp> {
+  const server = await buildServer({
+    webRoot: join(resolve(__dirname, '..'), 'dist'),
+    testMode: true,
+  });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  const baseUrl = `http://127.0.0.1:${address.port}`;
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    const context = await browser.newContext({
+      locale: 'pt-BR',
+      viewport: { width: 412, height: 915 },
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    await page.evaluate(() => localStorage.setItem('alreadyAccess', 'true'));
+    const opened = browser;
+    return {
+      page,
+      control: testControl(baseUrl),
+      close: async () => {
+        await opened.close();
+        await server.close();
+      },
+    };
+  } catch (error) {
+    await browser?.close();
+    await server.close();
+    throw error;
+  }
+}
+
+/** Signs the sample user in and waits for the tabs. */
+export async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('login-loading').waitFor({ state: 'hidden' });
+  await page.getByTestId('login-email').fill('ana.souza@example.com');
+  await page.getByTestId('login-password').fill(SAMPLE_PASSWORD);
+  await page.getByText('Entrar', { exact: true }).click();
+  await page.getByRole('tablist').waitFor();
+}
+
+export async function openStudyTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: pt.NAVIGATION_study }).click();
+}
+
+export async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.detach();
+}
