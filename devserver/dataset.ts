@@ -130,6 +130,20 @@ export interface ReportRecord {
   text: string;
 }
 
+/** An achievement a user won. */
+export interface WonAchievementRecord {
+  userId: number;
+  /** Which achievement, such as "FIRST_ACCESS". */
+  code: string;
+  memos: number;
+  /** ISO time. */
+  wonAt: string;
+  /** The session that won it; null for one won at sign-in. */
+  sessionId: number | null;
+  /** Whether a game load or session statistics have handed it to the app to announce. */
+  announced: boolean;
+}
+
 export interface DataSet {
   users: UserRecord[];
   courses: CourseRecord[];
@@ -144,6 +158,7 @@ export interface DataSet {
   groups: GroupRecord[];
   memberships: MembershipRecord[];
   reports: ReportRecord[];
+  achievements: WonAchievementRecord[];
 }
 
 /** The next free id of a collection. */

@@ -15,6 +15,7 @@ export function seedDataSet(now: Date): DataSet {
     groups: [],
     memberships: [],
     reports: [],
+    achievements: [],
   };
 }
 

@@ -3,6 +3,10 @@
 // invitations, reports, block, home refresh, subject group, session.
 export * from './signin';
 export * from './sharedActions';
+export * from './achievements';
 export * from './blockSearch';
+export * from './game';
+export * from './dailyGoal';
+export * from './groups';
 export * from './studyPath';
 export * from './session';

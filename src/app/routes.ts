@@ -4,10 +4,12 @@ import { translate } from '../i18n/translate';
 
 // Route params. Params carry data only: a callback is kept in a registry and named here by its id.
 export type PontosModalParams = {
-  memos: number;
-  title: string;
-  text: string;
-  icon: string;
+  memos?: number;
+  title?: string;
+  text?: string;
+  /** The badge's address; without it the coin stands in its place. */
+  icon?: string;
+  /** The id of a follow-up step kept in the callback registry. */
   onGoBack?: string;
 };
 
