@@ -1,6 +1,8 @@
-// Measures the study session under 4x CPU throttling in headless Chromium: the time from a grade
-// press to the next card drawn, over a long session of generated cards, p50 and p95. Measures
-// dist/ as it is (`npm run bench` builds it first).
+// Measures the study session under 4x CPU throttling in headless Chromium: the card cleanup on
+// sample and crafted cards, and the time from a grade press to the next card drawn, over a long
+// session of generated cards, p50 and p95. Measures dist/ as it is (`npm run bench` builds it
+// first).
+import { measureCardCleanup } from './cardCleanup';
 import { openLocalApp, openStudyTab, signIn, throttle } from './localApp';
 
 const cards = 1000;
@@ -55,6 +57,10 @@ async function main(): Promise<void> {
     await page.getByTestId('show-answer').waitFor();
     await page.evaluate(watchPresses);
     await throttle(page, 4);
+    if (!(await measureCardCleanup(page))) {
+      console.log('Card cleanup over budget.');
+      process.exitCode = 1;
+    }
     for (let press = 0; press < presses; press += 1) {
       await page.getByTestId('show-answer').click();
       await page.getByTestId('grade-2').waitFor();

@@ -76,18 +76,18 @@ describe('cleanCardHtml', () => {
     ['decodes a percent code everywhere', '%41 is 100%', 'A is 100%', 'A is 100%'],
     ['decodes a u escape either case', 'Ol\\u00e1 ol\\U00E1', 'Olá olá', 'Olá olá'],
   ])('%s', (_, html, question, answer) => {
-    expect(cleanCardHtml(html, 'question')).toBe(question);
-    expect(cleanCardHtml(html, 'answer')).toBe(answer);
+    expect(cleanCardHtml(html, 'question', SERVER_URL)).toBe(question);
+    expect(cleanCardHtml(html, 'answer', SERVER_URL)).toBe(answer);
   });
 
   it.each(both)('puts the server before image paths of a %s', (mode) => {
-    expect(cleanCardHtml('<img src="/getImage?id=3">', mode)).toBe(
+    expect(cleanCardHtml('<img src="/getImage?id=3">', mode, SERVER_URL)).toBe(
       `<img src="${SERVER_URL}/getImage?id=3">`,
     );
-    expect(cleanCardHtml("<img src='/getThumbnail?id=3&w=1'>", mode)).toBe(
+    expect(cleanCardHtml("<img src='/getThumbnail?id=3&w=1'>", mode, SERVER_URL)).toBe(
       `<img src='${SERVER_URL}/getImage?id=3&w=1'>`,
     );
-    expect(cleanCardHtml('<img src=/getImage?a=1><img src=/getImage?a=2>', mode)).toBe(
+    expect(cleanCardHtml('<img src=/getImage?a=1><img src=/getImage?a=2>', mode, SERVER_URL)).toBe(
       `<img src=${SERVER_URL}/getImage?a=1><img src=${SERVER_URL}/getImage?a=2>`,
     );
   });
@@ -98,12 +98,12 @@ describe('cleanCardHtml', () => {
     '<div style="background:url(//cdn.example.org/getImage?id=1)">',
     '<img src="https://cdn.example.org/getImage/getImage?id=3">',
   ])('leaves an image address that names a host as it is: %s', (html) => {
-    expect(cleanCardHtml(html, 'answer')).toBe(html);
+    expect(cleanCardHtml(html, 'answer', SERVER_URL)).toBe(html);
   });
 
   it('does not prefix an address twice when the server address holds the path', () => {
-    const once = cleanCardHtml('<img src="/getThumbnail?id=1">', 'answer');
-    expect(cleanCardHtml(once, 'answer')).toBe(once);
+    const once = cleanCardHtml('<img src="/getThumbnail?id=1">', 'answer', SERVER_URL);
+    expect(cleanCardHtml(once, 'answer', SERVER_URL)).toBe(once);
   });
 });
 
@@ -142,8 +142,8 @@ describe('cleanCardHtml on a crafted card', () => {
     'cleans %j… in linear time',
     (_, text) => {
       const ms = Math.max(
-        median(() => cleanCardHtml(text, 'question')),
-        median(() => cleanCardHtml(text, 'answer')),
+        median(() => cleanCardHtml(text, 'question', SERVER_URL)),
+        median(() => cleanCardHtml(text, 'answer', SERVER_URL)),
       );
       console.info(`cleanCardHtml, ${text.length} characters: ${ms.toFixed(2)} ms`);
       // Under 10 ms outside the test runner (see the benchmark); a quadratic scan of these cards

@@ -1,5 +1,3 @@
-import { SERVER_URL } from '../services/apiClient';
-
 // Card HTML as the server stores it, made ready for the card renderer. Every step scans forward
 // only, so a card cleans in time linear in its length.
 
@@ -143,10 +141,10 @@ function endsAddress(code: number): boolean {
 }
 
 /**
- * Puts the server's address before each `path`, renamed to `target`; an address that already
- * names a host ("//" earlier in the same address) stays as it is.
+ * Puts `host` before each `path`, renamed to `target`; an address that already names a host
+ * ("//" earlier in the same address) stays as it is.
  */
-function prefixImagePaths(text: string, path: string, target: string): string {
+function prefixImagePaths(text: string, host: string, path: string, target: string): string {
   let out = '';
   let copied = 0;
   let scanned = 0;
@@ -158,7 +156,7 @@ function prefixImagePaths(text: string, path: string, target: string): string {
       else if (code === 0x2f && text.charCodeAt(scanned + 1) === 0x2f) hasHost = true;
     }
     if (!hasHost) {
-      out += text.slice(copied, at) + SERVER_URL + target;
+      out += text.slice(copied, at) + host + target;
       copied = at + path.length;
     }
   }
@@ -275,8 +273,11 @@ export function parseUnicode(text: string): string {
   return decodePercentEscapes(decodeBackslashEscapes(text));
 }
 
-/** The card HTML `html` cleaned for the card renderer, as a question or as an answer. */
-export function cleanCardHtml(html: string, mode: CardHtmlMode): string {
+/**
+ * The card HTML `html` cleaned for the card renderer, as a question or as an answer; image paths
+ * point at `imageHost`, the server's address.
+ */
+export function cleanCardHtml(html: string, mode: CardHtmlMode, imageHost: string): string {
   let text = halveBackslashes(html).split('\\/').join('/').split('\\"').join('"');
   text = removeOneLineElements(text, 'script');
   if (mode === 'question') {
@@ -285,7 +286,7 @@ export function cleanCardHtml(html: string, mode: CardHtmlMode): string {
     text = removeQuotedStyles(text, "'");
     text = markGaps(text);
   }
-  text = prefixImagePaths(text, '/getImage', '/getImage');
-  text = prefixImagePaths(text, '/getThumbnail', '/getImage');
+  text = prefixImagePaths(text, imageHost, '/getImage', '/getImage');
+  text = prefixImagePaths(text, imageHost, '/getThumbnail', '/getImage');
   return parseUnicode(text);
 }

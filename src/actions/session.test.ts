@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { apiClient, configureApiClient } from '../services/apiClient';
+import { apiClient, configureApiClient, SERVER_URL } from '../services/apiClient';
 import type { AppAction } from '../state/action';
 import {
   DISABLE_CARD,
@@ -74,8 +74,8 @@ function expectedCards(reply: SessionReply): SessionCard[] {
     lastStudyDate: Date.parse(entry.lastStudyDate),
     nextStudyDate: Date.parse(entry.nextStudyDate),
     repeatedInThisSession: false,
-    question: cleanCardHtml(entry.question, 'question'),
-    answer: cleanCardHtml(entry.answer, 'answer'),
+    question: cleanCardHtml(entry.question, 'question', SERVER_URL),
+    answer: cleanCardHtml(entry.answer, 'answer', SERVER_URL),
   }));
 }
 

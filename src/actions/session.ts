@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux';
 
-import { apiClient, describeRequestError } from '../services/apiClient';
+import { apiClient, describeRequestError, SERVER_URL } from '../services/apiClient';
 import { DateHelper } from '../services/DateHelper';
 import { wholeNumber } from '../services/paths';
 import { readReply } from '../services/requestFailure';
@@ -43,8 +43,8 @@ function startSession(
     list.push({
       ...entry,
       repeatedInThisSession: false,
-      question: cleanCardHtml(question, 'question'),
-      answer: cleanCardHtml(answer, 'answer'),
+      question: cleanCardHtml(question, 'question', SERVER_URL),
+      answer: cleanCardHtml(answer, 'answer', SERVER_URL),
     });
   }
   const studiedToday = reply.userStatsToday.new;
