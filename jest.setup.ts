@@ -11,6 +11,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-secure-store', () => jest.requireActual<object>('./src/test/secureStoreDouble'));
+// expo-audio fails on import under the preset's native mock; players are driven by hand instead.
+jest.mock('expo-audio', () => jest.requireActual<object>('./src/test/expoAudioDouble'));
 
 // The preset mocks image size look-ups callback-style; the app's React Native calls them promise-style.
 Image.getSize = jest.fn(() => Promise.resolve({ width: 100, height: 100 }));

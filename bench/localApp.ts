@@ -11,7 +11,7 @@ import { pt } from '../src/i18n/pt';
 
 export type LocalApp = { page: Page; control: TestControl; close: () => Promise<void> };
 
-/** Serves dist/ and opens it on a page that has seen the intro slides. */
+/** Serves dist/ and opens it on a page that has seen the intro slides and one-time notices. */
 export async function openLocalApp(): Promise<LocalApp> {
   const server = await buildServer({
     webRoot: join(resolve(__dirname, '..'), 'dist'),
@@ -30,7 +30,12 @@ export async function openLocalApp(): Promise<LocalApp> {
     });
     const page = await context.newPage();
     await page.goto(baseUrl);
-    await page.evaluate(() => localStorage.setItem('alreadyAccess', 'true'));
+    // The intro slides and the one-time notices have been seen on this page.
+    await page.evaluate(() => {
+      for (const key of ['alreadyAccess', 'alreadyConfigMeta', 'informationModal']) {
+        localStorage.setItem(key, 'true');
+      }
+    });
     const opened = browser;
     return {
       page,

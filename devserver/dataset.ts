@@ -25,6 +25,8 @@ export interface UserRecord {
   disabled: boolean;
   /** The daily goal in new cards. */
   dailyGoalNumCards: number;
+  /** The day (YYYY-MM-DD, UTC) of the user's latest game load; absent before the first. */
+  lastGameLoadDay?: string;
 }
 
 /** A partner course; its students may register into it. */
@@ -123,11 +125,28 @@ export interface MembershipRecord {
   joinedAt: string;
 }
 
+/** An invitation into a group, kept until the invited user joins or the group goes. */
+export interface InvitationRecord {
+  id: number;
+  groupId: number;
+  userId: number;
+  invitedById: number;
+  sentAt: string;
+}
+
+/** One user's weekly report, stored as the report job wrote it. */
 export interface ReportRecord {
   id: number;
   userId: number;
-  createdAt: string;
-  text: string;
+  /** Shown as they stand, such as "03/03/2025". */
+  startDate: string;
+  endDate: string;
+  memosTotal: number;
+  cardsStudied: number;
+  topUsers: { username: string; memosTotal: number }[];
+  memosHistory: { date: string; memos: number }[];
+  achievements: { code: string; memos: number }[];
+  topGroups: { groupName: string; memos: number }[];
 }
 
 /** An achievement a user won. */
@@ -157,6 +176,8 @@ export interface DataSet {
   keywords: KeywordRecord[];
   groups: GroupRecord[];
   memberships: MembershipRecord[];
+  /** Absent from a data set built without invitations, which reads as none. */
+  invitations?: InvitationRecord[];
   reports: ReportRecord[];
   achievements: WonAchievementRecord[];
 }

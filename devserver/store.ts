@@ -1,4 +1,6 @@
 import type { DataSet, UserRecord } from './dataset';
+import { seedAchievements } from './seed/achievements';
+import { seedCommunity } from './seed/community';
 import { seedCourses } from './seed/courses';
 import { seedStudyMaterial } from './seed/studies';
 import { seedStudyItems } from './seed/studyLists';
@@ -7,15 +9,13 @@ import { seedUsers } from './seed/users';
 /** A fresh sample data set, its answers placed around the day of `now`. */
 export function seedDataSet(now: Date): DataSet {
   return {
-    users: seedUsers(),
+    users: seedUsers(now),
     courses: seedCourses(),
     ...seedStudyMaterial(now),
     sessions: [],
     studyItems: seedStudyItems(),
-    groups: [],
-    memberships: [],
-    reports: [],
-    achievements: [],
+    ...seedCommunity(now),
+    achievements: seedAchievements(),
   };
 }
 

@@ -13,9 +13,18 @@ export async function signIn(page: Page, email: string, password: string) {
   await page.getByText('Entrar', { exact: true }).click();
 }
 
-/** Signs a seeded user in on a browser that has seen the intro slides, and waits for the tabs. */
-export async function signInToTabs(page: Page, email = ana) {
-  await page.evaluate(() => localStorage.setItem('alreadyAccess', 'true'));
+/** Device flags of a browser that has seen the intro slides and every one-time notice. */
+export const seenEverything: Readonly<Record<string, string>> = {
+  alreadyAccess: 'true',
+  alreadyConfigMeta: 'true',
+  informationModal: 'true',
+};
+
+/** Signs a seeded user in on a browser with the device flags given, and waits for the tabs. */
+export async function signInToTabs(page: Page, email = ana, flags = seenEverything) {
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, flags);
   await signIn(page, email, SAMPLE_PASSWORD);
   await expect(page.getByRole('tablist')).toBeVisible();
 }

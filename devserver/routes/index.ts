@@ -2,10 +2,15 @@ import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebo
 
 import type { RouteContext } from '../context';
 import { cardImageRoutes } from './cardImages';
+import { dailyGoalRoutes } from './dailyGoal';
+import { gameRoutes } from './game';
+import { groupRoutes } from './groups';
 import { healthRoutes } from './health';
+import { reportRoutes } from './reports';
 import { searchRoutes } from './search';
 import { sessionRoutes } from './session';
 import { signinRoutes } from './signin';
+import { statsRoutes } from './stats';
 import { studyPathRoutes } from './studyPath';
 import { userRoutes } from './user';
 
@@ -14,8 +19,13 @@ export const routeModules: readonly FastifyPluginCallbackTypebox<RouteContext>[]
   healthRoutes,
   signinRoutes,
   sessionRoutes,
+  statsRoutes,
   userRoutes,
   studyPathRoutes,
   searchRoutes,
   cardImageRoutes,
+  dailyGoalRoutes,
+  gameRoutes,
+  groupRoutes,
+  reportRoutes,
 ];

@@ -8,6 +8,7 @@ import { nextId, type AnswerRecord, type DataSet } from '../dataset';
 import { ErrorReply, IdText, ReviewAreaSchema } from '../schemas';
 import { nextReview, planReview, scheduleOf } from '../views/schedule';
 import { areaSessionView, dailyQuestionView, findStudyArea } from '../views/session';
+import { sessionAwards } from '../views/sessionAwards';
 import { studiesView } from '../views/studies';
 
 const Studies = Type.Object({
@@ -205,9 +206,10 @@ export const sessionRoutes: FastifyPluginCallbackTypebox<RouteContext> = (
       if (!answers.every((answer) => areaCards.has(answer.idCard))) {
         return refuse(400, 'questions names a card of another area');
       }
-      return {
-        success: recordSession(store.data, clock.now(), userId, areaId, startedAt, answers),
-      };
+      const sessionId = recordSession(store.data, clock.now(), userId, areaId, startedAt, answers);
+      const saved = store.data.sessions.find((session) => session.id === sessionId);
+      if (saved !== undefined) store.data.achievements.push(...sessionAwards(store.data, saved));
+      return { success: sessionId };
     },
   );
 

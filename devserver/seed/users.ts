@@ -1,5 +1,7 @@
 import type { UserRecord } from '../dataset';
 import { hashPassword } from '../password';
+import { gameDay } from '../views/game';
+import { returningUserIds } from './achievements';
 import { SAMPLE_APPLE_SUBJECT } from './apple';
 
 /** Password of every sample user. */
@@ -103,11 +105,14 @@ const sampleUsers: readonly SampleUser[] = [
 // Hashing is slow on purpose, so each process hashes the sample passwords once.
 let hashedUsers: readonly UserRecord[] | undefined;
 
-/** Fresh copies of the sample users, safe to change. */
-export function seedUsers(): UserRecord[] {
+/** Fresh copies of the sample users, safe to change; returning users loaded their game on `now`'s day. */
+export function seedUsers(now: Date): UserRecord[] {
   hashedUsers ??= sampleUsers.map((user) => ({
     ...user,
     passwordHash: hashPassword(SAMPLE_PASSWORD),
   }));
-  return hashedUsers.map((user) => structuredClone(user));
+  return hashedUsers.map((user) => ({
+    ...structuredClone(user),
+    ...(returningUserIds.includes(user.id) ? { lastGameLoadDay: gameDay(now) } : {}),
+  }));
 }

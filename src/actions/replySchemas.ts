@@ -5,3 +5,14 @@ export { signInReply } from './signinReplies';
 export { firstSearchReply, groupSearchReply } from './blockSearchReplies';
 export { blockReply, homeReply, subjectBlockReply, subjectGroupReply } from './studyPathReplies';
 export { dailyQuestionSessionReply, sessionDataReply } from './sessionReplies';
+export { gameReply } from './gameReplies';
+export { dailyGoalReply } from './dailyGoalReplies';
+export {
+  groupListReply,
+  groupRankingReply,
+  groupStudyReply,
+  invitationReply,
+  reportHistoryReply,
+  userRankingReply,
+  userSearchReply,
+} from './groupReplies';

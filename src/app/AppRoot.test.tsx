@@ -1,9 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { recordPlatformCalls } from '../test/doubles';
+import type { PushScript } from '../test/fakePushMessaging';
+import { ImagePreloader } from '../services/ImagePreloader';
+import { LocalStorage } from '../services/LocalStorage';
 import { NavigationService } from '../services/NavigationService';
 import * as splash from '../platform/splash';
+import { LOADING_SPINNER } from '../state/actionTypes';
+import { store } from '../state/store';
 import { AppRoot } from './AppRoot';
 
 jest.mock('../platform/locale', () => ({
@@ -11,6 +17,8 @@ jest.mock('../platform/locale', () => ({
   getPreferredLanguageTag: () => 'pt-BR',
 }));
 jest.mock('../platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
+
+type Drawn = { props: { testID?: string }; children: Drawn[] };
 
 // Lets lazily loaded navigators resolve after each navigation.
 async function step(navigation: () => void) {
@@ -20,15 +28,16 @@ async function step(navigation: () => void) {
   });
 }
 
-async function renderApp() {
+async function renderApp(push: Partial<PushScript> = {}) {
   const calls = recordPlatformCalls();
-  render(<AppRoot />);
+  Object.assign(calls.push.script, push);
+  const { unmount } = render(<AppRoot />);
   await screen.findByTestId('login-screen');
   // The sign-in screen finds no stored token and shows its form.
   await waitFor(() => expect(screen.queryByTestId('login-loading')).toBeNull());
   const names = () =>
     calls.screenViews().map((view) => (view as { screen_name: string }).screen_name);
-  return { names };
+  return { names, push: calls.push, unmount };
 }
 
 describe('AppRoot', () => {
@@ -76,5 +85,40 @@ describe('AppRoot', () => {
     await step(() => NavigationService.pushAction(StackActions.push('Nowhere')));
     expect(names()).toEqual([]);
     expect(screen.getAllByTestId('login-screen')).toHaveLength(1);
+  });
+
+  it('preloads the images and keeps the push token at mount, and stops listening at unmount', async () => {
+    await AsyncStorage.clear();
+    const preload = jest.spyOn(ImagePreloader, 'preloadSystemImages').mockReturnValue(undefined);
+    const { push, unmount } = await renderApp({ registered: false, token: 'device-token' });
+    await waitFor(() => expect(push.listenerCounts().tokenRefresh).toBe(1));
+    expect(await LocalStorage.getItem('mobileToken')).toBe('device-token');
+    expect(push.calls).toEqual([
+      'isRegisteredForRemoteMessages',
+      'registerForRemoteMessages',
+      'requestPermission',
+      'getToken',
+    ]);
+    expect(preload).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(push.listenerCounts().tokenRefresh).toBe(0);
+    preload.mockRestore();
+  });
+
+  it('draws the loading overlay above the screens exactly while subjectList.spinner is raised', async () => {
+    await renderApp();
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    act(() => {
+      store.dispatch({ type: LOADING_SPINNER, payload: true });
+    });
+    expect(within(screen.getByTestId('app-loading')).getByText('Carregando')).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    // The first child of the root view, ahead of the navigation container.
+    const root = screen.toJSON() as unknown as Drawn;
+    expect(root.children[0]?.props.testID).toBe('app-loading');
+    act(() => {
+      store.dispatch({ type: LOADING_SPINNER, payload: false });
+    });
+    expect(screen.queryByTestId('app-loading')).toBeNull();
   });
 });

@@ -4,12 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { LoadingOverlay } from '../components/LoadingOverlay';
+import { translate } from '../i18n/translate';
 import { analytics } from '../platform/analytics';
 import { hideSplash } from '../platform/splash';
 import { SERVER_URL } from '../services/apiClient';
+import { useAppSelector } from '../state/hooks';
 import { store } from '../state/store';
 import { linking } from './linking';
 import { getActiveScreenName } from './navigationRules';
+import { requestNotificationPermissionAndToken } from './pushTokenSetup';
 import { createRootStack } from './RootStack';
 import type { RootStackParamList } from './routes';
 import { registered, screens } from './screens';
@@ -29,7 +33,19 @@ export function AppRoot() {
   const routeName = useRef<string | undefined>(undefined);
 
   useEffect(() => {
+    preloadSystemImages();
+    // The root router's back rule is built into RootStack.
+    let mounted = true;
+    let onTokenRefreshListener: (() => void) | null = null;
+    void requestNotificationPermissionAndToken().then((remove) => {
+      if (mounted) onTokenRefreshListener = remove;
+      else remove?.();
+    });
     hideSplash();
+    return () => {
+      mounted = false;
+      onTokenRefreshListener?.();
+    };
   }, []);
 
   const onReady = () => {
@@ -48,6 +64,7 @@ export function AppRoot() {
       <Provider store={store}>
         {/* The UI kit's provider comes with the screens that load later (lazyScreen). */}
         <View style={styles.root}>
+          <SpinnerOverlay />
           <NavigationContainer
             ref={navigation}
             linking={linking}
@@ -61,6 +78,22 @@ export function AppRoot() {
         </View>
       </Provider>
     </SafeAreaProvider>
+  );
+}
+
+// Drawn above every screen while `subjectList.spinner` is raised.
+function SpinnerOverlay() {
+  const visible = useAppSelector((state) => state.subjectList.spinner);
+  return (
+    <LoadingOverlay visible={visible} text={translate('GENERIC_loading')} testID="app-loading" />
+  );
+}
+
+// The image cache module loads after the first screen; the preload reports nothing.
+function preloadSystemImages(): void {
+  import('../services/ImagePreloader').then(
+    ({ ImagePreloader }) => ImagePreloader.preloadSystemImages(),
+    () => undefined,
   );
 }
 

@@ -18,7 +18,12 @@ export const screens: ScreenTable = {
   SubjectGroup: lazyScreen(() => import('../screens/study/SubjectGroup')),
   SubjectBlock: lazyScreen(() => import('../screens/study/SubjectBlock')),
   BlockHooks: lazyScreen(() => import('../screens/study/BlockHooks')),
+  MetaDiariaModal: lazyScreen(() => import('../screens/study/MetaDiariaModal')),
   Session: lazyScreen(() => import('../screens/study/session/Session')),
+  SessionStats: lazyScreen(() => import('../screens/study/SessionStats')),
+  MetaAtingidaModal: lazyScreen(() => import('../screens/study/MetaAtingidaModal')),
+  InformationModal: lazyScreen(() => import('../screens/study/InformationModal')),
+  PontosModal: lazyScreen(() => import('../screens/study/PontosModal')),
 };
 
 /** Which routes the navigators hold: every screen above, and each stack's first route. */

@@ -1,5 +1,13 @@
 import { settings } from '../services/settings';
-import { initialState } from './achievementReducer';
+import { checkReducer } from '../test/reducerTable';
+import type { AppAction } from './action';
+import { achievementReducer, initialState } from './achievementReducer';
+import {
+  UPDATE_ACHIEVEMENTS,
+  UPDATE_ACHIEVEMENT_ICON,
+  UPDATE_REFRESH_CONTROL,
+} from './actionTypes';
+import type { AchievementRow, AchievementState } from './gameState';
 
 jest.mock('../i18n/translate', () => ({ translate: (key: string) => `«${key}»` }));
 
@@ -29,5 +37,94 @@ describe('achievement rows at start', () => {
       // Only the first rhythm row carries the badge.
       ...(position === 8 ? { badge: true, count: 0 } : {}),
     });
+  });
+});
+
+const shown: AchievementState = {
+  ...initialState,
+  showMessage: true,
+  message: 'ACHIEVEMENTS_updated',
+};
+const iconOf = (file: string) => `${settings.serverUrlPt}/images/gamefication/${file}`;
+
+/** The start rows with `position` marked won by `image`, `count`. */
+function wonAt(position: number, image: string, count: number): AchievementRow[] {
+  return initialState.achievements.map((row, index) =>
+    index === position ? { ...row, icon: image, win: true, count } : row,
+  );
+}
+
+describe('achievement reducer', () => {
+  checkReducer(achievementReducer, {
+    initialState,
+    transitions: [
+      [
+        'UPDATE_ACHIEVEMENT_ICON marks row 3 won with its colour icon and hides the message',
+        shown,
+        {
+          type: UPDATE_ACHIEVEMENT_ICON,
+          payload: { position: 3, image: iconOf('estudo-eficiente-2.png'), count: 0 },
+        },
+        {
+          ...initialState,
+          achievements: wonAt(3, iconOf('estudo-eficiente-2.png'), 0),
+          message: 'ACHIEVEMENTS_updated',
+        },
+      ],
+      [
+        'UPDATE_ACHIEVEMENT_ICON sets the count of the badge row',
+        initialState,
+        {
+          type: UPDATE_ACHIEVEMENT_ICON,
+          payload: { position: 8, image: iconOf('ritmo-1.png'), count: 4 },
+        },
+        { ...initialState, achievements: wonAt(8, iconOf('ritmo-1.png'), 4) },
+      ],
+      ...[11, -1, 1.5, NaN].map(
+        (position): [string, AchievementState, AppAction, AchievementState] => [
+          `UPDATE_ACHIEVEMENT_ICON at position ${position} changes no row but hides the message`,
+          shown,
+          {
+            type: UPDATE_ACHIEVEMENT_ICON,
+            payload: { position, image: iconOf('x.png'), count: 1 },
+          },
+          { ...shown, showMessage: false },
+        ],
+      ),
+      [
+        'UPDATE_REFRESH_CONTROL raises the pull-to-refresh flag',
+        initialState,
+        { type: UPDATE_REFRESH_CONTROL, payload: true },
+        { ...initialState, refreshControl: true },
+      ],
+      [
+        'UPDATE_ACHIEVEMENTS sets the message pair',
+        initialState,
+        {
+          type: UPDATE_ACHIEVEMENTS,
+          payload: { showMessage: true, message: 'ACHIEVEMENTS_updated' },
+        },
+        shown,
+      ],
+    ],
+  });
+
+  it('keeps every row it does not mark as the very same record', () => {
+    const next = achievementReducer(initialState, {
+      type: UPDATE_ACHIEVEMENT_ICON,
+      payload: { position: 3, image: iconOf('estudo-eficiente-2.png'), count: 0 },
+    });
+    next.achievements.forEach((row, index) => {
+      if (index === 3) expect(row).not.toBe(initialState.achievements[3]);
+      else expect(row).toBe(initialState.achievements[index]);
+    });
+  });
+
+  it('keeps the very same rows for a position outside them', () => {
+    const next = achievementReducer(shown, {
+      type: UPDATE_ACHIEVEMENT_ICON,
+      payload: { position: 11, image: iconOf('x.png'), count: 0 },
+    });
+    expect(next.achievements).toBe(shown.achievements);
   });
 });

@@ -1,6 +1,11 @@
 import { translate } from '../i18n/translate';
 import { settings } from '../services/settings';
 import type { AppAction } from './action';
+import {
+  UPDATE_ACHIEVEMENTS,
+  UPDATE_ACHIEVEMENT_ICON,
+  UPDATE_REFRESH_CONTROL,
+} from './actionTypes';
 import type { AchievementRow, AchievementState } from './gameState';
 
 const lineColor = '#4cb4fa';
@@ -84,7 +89,26 @@ export const initialState: AchievementState = {
 
 export function achievementReducer(
   state: AchievementState = initialState,
-  _action: AppAction,
+  action: AppAction,
 ): AchievementState {
-  return state;
+  switch (action.type) {
+    case UPDATE_ACHIEVEMENT_ICON: {
+      const { position, image, count } = action.payload;
+      // A position outside the rows changes none of them, but still hides the message.
+      const isRow =
+        Number.isInteger(position) && position >= 0 && position < state.achievements.length;
+      const achievements = isRow
+        ? state.achievements.map((row, index) =>
+            index === position ? { ...row, icon: image, win: true, count } : row,
+          )
+        : state.achievements;
+      return { ...state, achievements, showMessage: false };
+    }
+    case UPDATE_REFRESH_CONTROL:
+      return { ...state, refreshControl: action.payload };
+    case UPDATE_ACHIEVEMENTS:
+      return { ...state, showMessage: action.payload.showMessage, message: action.payload.message };
+    default:
+      return state;
+  }
 }

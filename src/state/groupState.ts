@@ -31,12 +31,13 @@ export interface GroupMember {
   profileImage?: ImageId | null;
 }
 
-/** One member of a study group. */
+/** One member of a study group; without `user` or `stats` the screens show placeholders. */
 export interface UserGroupStudy {
   id: number;
-  user?: GroupMember;
+  user?: GroupMember | null;
   memos: number;
-  stats?: { total: number };
+  /** `total`: the cards the member studied. */
+  stats?: { total: number } | null;
 }
 
 export interface GroupStudy {
@@ -68,13 +69,23 @@ export interface UserSearchItem {
   alreadyInGroup: boolean;
 }
 
+export interface ReportUser {
+  username: string;
+  memosTotal: number;
+}
+
+/** One weekly report; its dates are texts shown as the server sends them. */
 export interface WeeklyReport {
   id: number;
   startDate: string;
   endDate: string;
   memosTotal: number;
   cardsStudied: number;
-  topUsers: { username: string; memosTotal: number }[];
+  topUsers: ReportUser[];
+  // Held with the report, drawn by no screen.
+  memosHistory?: { date: string; memos: number }[];
+  achievements?: { code: string; memos: number }[];
+  topGroups?: { groupName: string; memos: number }[] | null;
 }
 
 export interface StudyGroupState {

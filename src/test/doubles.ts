@@ -1,9 +1,14 @@
 import { setAnalyticsBackend, type AnalyticsBackend } from '../platform/analytics';
 import { setCrashReporterBackend, type CrashReporterBackend } from '../platform/crashReporter';
+import { installFakeDeepLinks } from './fakeDeepLinks';
+import { installFakePushMessaging } from './fakePushMessaging';
 
 type Call = { method: string; args: unknown[] };
 
-/** Installs analytics and crash-report backends that record every call. */
+/**
+ * Installs analytics and crash-report backends that record every call, and fresh push-message and
+ * deep-link doubles (`push`, `deepLinks`) that stay quiet until the test drives them.
+ */
 export function recordPlatformCalls() {
   const analyticsCalls: Call[] = [];
   const crashCalls: Call[] = [];
@@ -28,6 +33,8 @@ export function recordPlatformCalls() {
   return {
     analyticsCalls,
     crashCalls,
+    push: installFakePushMessaging(),
+    deepLinks: installFakeDeepLinks(),
     screenViews: () =>
       analyticsCalls.filter((c) => c.method === 'logScreenView').map((c) => c.args[0]),
   };
