@@ -58,7 +58,7 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-email').fill('ana.souza@example.com');
   await page.getByTestId('login-password').fill(SAMPLE_PASSWORD);
   await page.getByText('Entrar', { exact: true }).click();
-  await page.getByRole('tablist').waitFor();
+  await page.getByRole('tab', { name: 'Conquistas' }).waitFor();
 }
 
 export async function openStudyTab(page: Page): Promise<void> {

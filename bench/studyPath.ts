@@ -81,7 +81,7 @@ async function measureSearch(
     // A fresh page each run: the stored token signs in again, and the Study tab's first search
     // answers the 5,000 results.
     await page.reload();
-    await page.getByRole('tablist').waitFor();
+    await page.getByRole('tab', { name: 'Conquistas' }).waitFor();
     await page.evaluate(watchDrawn, {
       selector: '[data-testid="block-search-tile"]',
       text: 'Direito 1.',
@@ -118,7 +118,7 @@ async function measureSmarts(page: Page): Promise<number[]> {
   const ms: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     await page.reload();
-    await page.getByRole('tablist').waitFor();
+    await page.getByRole('tab', { name: 'Conquistas' }).waitFor();
     await openStudyTab(page);
     const field = page.getByTestId('block-search-field');
     await field.fill('cespe');

@@ -30,6 +30,13 @@ export class TokenStore {
     return this.userIds.get(token);
   }
 
+  /** Ends every session of `userId`, such as when the account is deleted. */
+  revokeUser(userId: number): void {
+    for (const [token, holder] of this.userIds) {
+      if (holder === userId) this.userIds.delete(token);
+    }
+  }
+
   clear(): void {
     this.userIds.clear();
   }

@@ -163,6 +163,80 @@ export interface WonAchievementRecord {
   announced: boolean;
 }
 
+/** One option of a selection question. */
+export interface SurveyOptionRecord {
+  optionText: string;
+  value: string;
+}
+
+/**
+ * One page of a questionnaire, as the app reads it: "Info" pages, "SelectionGroup",
+ * "MultipleSelectionGroup", "TextInput" and "NumericInput" questions, or a kind the app may not know.
+ */
+export interface SurveyQuestionRecord {
+  questionType: string;
+  questionText: string;
+  /** The key of the answer; absent on "Info" pages. */
+  questionId?: string;
+  options?: SurveyOptionRecord[];
+  placeholderText?: string;
+  questionSettings?: { minMultiSelect?: number; maxMultiSelect?: number };
+}
+
+export interface SurveyRecord {
+  id: number;
+  title: string;
+  questions: SurveyQuestionRecord[];
+}
+
+/** A questionnaire announced to a user, by a push that carries its id. */
+export interface SurveyAnnouncementRecord {
+  surveyId: number;
+  userId: number;
+  sentAt: string;
+}
+
+/** One answer's value: a text, a number, or the values of the options chosen. */
+export type SurveyValue = string | number | (string | number)[];
+
+/** A user's answers to a questionnaire, keyed by question id; a questionnaire is answered once. */
+export interface SurveyAnswerRecord {
+  surveyId: number;
+  userId: number;
+  answers: Record<string, SurveyValue>;
+  answeredAt: string;
+}
+
+/** A message sent from the feedback form. */
+export interface FeedbackRecord {
+  id: number;
+  /** The signed-in user who sent it; null when it came without a session. */
+  userId: number | null;
+  name: string;
+  email: string;
+  text: string;
+  sentAt: string;
+}
+
+/** A user's latest answers to the profile completion questions. */
+export interface ProfileCompletionRecord {
+  userId: number;
+  city: string;
+  examination: string;
+  /** A referral code. */
+  voucher: string;
+  sentAt: string;
+}
+
+/** A picture a user uploaded, served at "/api/thumbnail?id=" + its id. */
+export interface PictureRecord {
+  id: number;
+  userId: number;
+  mime: 'image/png' | 'image/jpeg';
+  /** The bytes in base64. */
+  data: string;
+}
+
 export interface DataSet {
   users: UserRecord[];
   courses: CourseRecord[];
@@ -180,6 +254,15 @@ export interface DataSet {
   invitations?: InvitationRecord[];
   reports: ReportRecord[];
   achievements: WonAchievementRecord[];
+  // Absent from a data set built without them, which reads as none.
+  surveys?: SurveyRecord[];
+  surveyAnnouncements?: SurveyAnnouncementRecord[];
+  surveyAnswers?: SurveyAnswerRecord[];
+  feedback?: FeedbackRecord[];
+  profileCompletions?: ProfileCompletionRecord[];
+  pictures?: PictureRecord[];
+  /** Ids of deleted users, never given again: a session of the deleted user must not come back. */
+  retiredUserIds?: number[];
 }
 
 /** The next free id of a collection. */

@@ -4,6 +4,7 @@ import { seedCommunity } from './seed/community';
 import { seedCourses } from './seed/courses';
 import { seedStudyMaterial } from './seed/studies';
 import { seedStudyItems } from './seed/studyLists';
+import { seedSurveys } from './seed/surveys';
 import { seedUsers } from './seed/users';
 
 /** A fresh sample data set, its answers placed around the day of `now`. */
@@ -16,6 +17,9 @@ export function seedDataSet(now: Date): DataSet {
     studyItems: seedStudyItems(),
     ...seedCommunity(now),
     achievements: seedAchievements(),
+    ...seedSurveys(now),
+    feedback: [],
+    profileCompletions: [],
   };
 }
 

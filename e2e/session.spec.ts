@@ -120,3 +120,28 @@ test('leaving a session with no answer sends nothing', async ({ openApp, server 
     'POST /api/ovra/login',
   ]);
 });
+
+test('the daily question opens from the home, is answered and saved, and leads back home', async ({
+  openApp,
+  server,
+}) => {
+  const page = await openApp();
+  await signInToTabs(page);
+  await page.getByTestId('daily-question-chip').click();
+  await expect(page.getByTestId('question-number')).toContainText('1/1');
+  const saved = page.waitForRequest(
+    (request) =>
+      request.method() === 'POST' &&
+      new URL(request.url()).pathname.startsWith('/app/session/area/'),
+  );
+  await grade(page, 3);
+  expect(JSON.parse(Object.fromEntries(formFields(await saved)).questions ?? '[]')).toHaveLength(1);
+
+  // The first session's reward lies over its statistics, which lead back home.
+  await page.getByTestId('reward-close').click();
+  await page.getByTestId('stats-continue').click();
+  await expect(page.getByTestId('home-new-count')).toBeVisible();
+  // Answered today, the question is offered no more.
+  await expect(page.getByTestId('daily-question-chip')).toHaveCount(0);
+  expect(await server.requests()).toContain('GET /app/session/dailyQuestion');
+});

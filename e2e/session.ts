@@ -26,5 +26,6 @@ export async function signInToTabs(page: Page, email = ana, flags = seenEverythi
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, flags);
   await signIn(page, email, SAMPLE_PASSWORD);
-  await expect(page.getByRole('tablist')).toBeVisible();
+  // The tab bar, named by its one label that every language shares.
+  await expect(page.getByRole('tab', { name: 'Conquistas' })).toBeVisible();
 }

@@ -5,10 +5,11 @@ import type { FastifyReply } from 'fastify';
 import { Type, type Static } from 'typebox';
 
 import type { RouteContext } from '../context';
-import { nextId, type DataSet, type UserRecord } from '../dataset';
+import type { DataSet, UserRecord } from '../dataset';
 import { hashPassword, verifyPassword } from '../password';
 import { RefusalSchema, type Refusal } from '../schemas';
 import { SAMPLE_FACEBOOK_TOKEN } from '../seed/facebook';
+import { nextUserId } from '../views/profileEdit';
 import { signInView, type SignInReply } from '../views/signin';
 
 const appleClientEnv: unknown = process.env.APPLE_CLIENT_TOKEN;
@@ -271,7 +272,7 @@ export const signinRoutes: FastifyPluginCallbackTypebox<RouteContext> = (
 
   const addUser = (form: RegistrationForm, courseId: number | null): number => {
     const user: UserRecord = {
-      id: nextId(store.data.users),
+      id: nextUserId(store.data),
       name: form.firstName,
       firstName: form.firstName,
       lastName: '',

@@ -59,3 +59,40 @@ describe('PATCH /app/user/:id/username', () => {
     expect(reply).toEqual({ status: 401, body: { error: 'unauthorized' } });
   });
 });
+
+describe('PATCH /app/user/:id', () => {
+  const TOKEN = 'ExponentPushToken[aparelho-novo-0002]';
+
+  async function sendToken(signedIn: number, id: string | number, token: string) {
+    const send = await routeTest().signedIn(emails[signedIn] ?? '');
+    return send('PATCH', `/app/user/${id}`, { body: token });
+  }
+
+  async function tokenAtSignIn(signedIn: number) {
+    const reply = await routeTest().send('POST', '/api/ovra/login', {
+      body: { username: emails[signedIn], password: SAMPLE_PASSWORD },
+    });
+    return (reply.body as { mobileToken?: unknown }).mobileToken;
+  }
+
+  it('keeps the push token, as sent, for the next sign-in', async () => {
+    expect(await sendToken(3, 3, TOKEN)).toEqual({ status: 200, body: { ok: true } });
+    expect(await tokenAtSignIn(3)).toBe(TOKEN);
+  });
+
+  it.each<[string, number, string, string, number, string]>([
+    ['an empty token', 1, '1', '', 400, 'mobile token required'],
+    ['a token of spaces', 1, '1', '   ', 400, 'mobile token required'],
+    ["another user's id", 1, '3', TOKEN, 403, 'forbidden'],
+    ['an id in another form', 1, '01', TOKEN, 403, 'forbidden'],
+  ])('refuses %s and keeps the token it had', async (_, signedIn, id, token, status, message) => {
+    expect(await sendToken(signedIn, id, token)).toEqual({ status, body: { message } });
+    expect(await tokenAtSignIn(1)).toBe('ExponentPushToken[amostra-ana-0001]');
+    expect(await tokenAtSignIn(3)).toBe('');
+  });
+
+  it('needs a session', async () => {
+    const reply = await routeTest().send('PATCH', '/app/user/1', { body: TOKEN });
+    expect(reply).toEqual({ status: 401, body: { error: 'unauthorized' } });
+  });
+});

@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 
 import { sessionUserId } from '../auth';
 import type { RouteContext } from '../context';
-import { RefusalSchema } from '../schemas';
+import { Ok, RefusalSchema } from '../schemas';
 import { usernameView } from '../views/user';
 
 export const userRoutes: FastifyPluginCallbackTypebox<RouteContext> = (app, { store }, done) => {
@@ -38,6 +38,32 @@ export const userRoutes: FastifyPluginCallbackTypebox<RouteContext> = (app, { st
       }
       user.username = username;
       return usernameView(user);
+    },
+  );
+
+  // The device's push token, as bare text; only the user's own record takes one.
+  app.patch(
+    '/app/user/:id',
+    {
+      schema: {
+        params: Type.Object({ id: Type.String() }),
+        response: { 200: Ok, '4xx': RefusalSchema },
+      },
+    },
+    (request, reply) => {
+      const userId = sessionUserId(request);
+      const user = store.findUser(userId);
+      if (request.params.id !== String(userId) || user === undefined) {
+        reply.code(403);
+        return { message: 'forbidden' };
+      }
+      const token = request.rawBody ?? '';
+      if (token.trim() === '' || token.length > 500) {
+        reply.code(400);
+        return { message: 'mobile token required' };
+      }
+      user.mobileToken = token;
+      return { ok: true };
     },
   );
   done();

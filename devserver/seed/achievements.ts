@@ -7,12 +7,25 @@ import { conquistaOf } from '../views/achievementCatalogue';
  */
 export const returningUserIds: readonly number[] = [1, 3, 4, 5];
 
+// User 3 has studied for a while: a badge ring of several badges.
+const longerRecords: readonly [number, string][] = [
+  [3, 'EFFICIENT_STUDY'],
+  [3, 'TIME_SESSION_15m'],
+  [3, 'TIME_SESSION_30m'],
+  [3, 'RHYTHM_STUDY_48H'],
+  [3, 'EFFICIENT_STUDY_WEEK_1'],
+];
+
 /** Fresh copies of the achievements won before the seed's day. */
 export function seedAchievements(): WonAchievementRecord[] {
-  return returningUserIds.map((userId) => ({
+  const won: [number, string][] = [
+    ...returningUserIds.map((userId): [number, string] => [userId, 'FIRST_ACCESS']),
+    ...longerRecords,
+  ];
+  return won.map(([userId, code]) => ({
     userId,
-    code: 'FIRST_ACCESS',
-    memos: conquistaOf('FIRST_ACCESS').memos,
+    code,
+    memos: conquistaOf(code).memos,
     wonAt: '2024-06-01T12:00:00.000Z',
     sessionId: null,
     announced: true,

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import { translate } from '../i18n/translate';
+import type { WeeklyReport } from '../state/groupState';
 
 // Route params. Params carry data only: a callback is kept in a registry and named here by its id.
 export type PontosModalParams = {
@@ -40,17 +41,29 @@ type GroupScreensParamList = {
   GroupRanking: undefined;
 };
 
-type UserProfileParams = { user?: unknown; id?: number; fetch?: boolean };
+/** A public profile as the opening screen holds it (a ranking row will do); missing fields show empty. */
+export type ProfileRecordParam = {
+  firstName?: string | null;
+  lastName?: string | null;
+  username?: string | null;
+  profileImage?: string | number | null;
+  description?: string | null;
+  achievements?: Readonly<Record<string, unknown>> | null;
+};
+
+/** With `fetch` true the profile of `id` is loaded; otherwise `user` is shown. */
+type UserProfileParams = { user?: ProfileRecordParam; id?: number; fetch?: boolean };
 
 export type HomeStackParamList = GroupScreensParamList & {
   SurveyScreen: undefined;
   SubjectListHooks: undefined;
-  InviteUsersReminder: { groups: unknown[] };
+  /** The user's study groups; the reminder reads them defensively, they may be absent. */
+  InviteUsersReminder: { groups?: readonly unknown[] } | undefined;
   PontosModal: PontosModalParams;
   Achievements: undefined;
   UserProfile: UserProfileParams;
   UserRanking: undefined;
-  ReportStats: { report: unknown };
+  ReportStats: { report: WeeklyReport };
   ReportStatsHistory: undefined;
   Configuration: undefined;
   UserAchievement: undefined;

@@ -9,6 +9,8 @@ export type PushData = Readonly<Record<string, string>>;
  * app. Each listener gives its remover.
  */
 export interface PushMessaging {
+  /** Whether this platform has a push service at all. */
+  isAvailable(): boolean;
   isRegisteredForRemoteMessages(): Promise<boolean>;
   registerForRemoteMessages(): Promise<void>;
   /** Asks the user; resolves with whether notifications are permitted. */
@@ -120,6 +122,7 @@ function firstTime(response: ExpoNotifications.NotificationResponse): boolean {
 }
 
 const expoPushMessaging: PushMessaging = {
+  isAvailable: () => true,
   isRegisteredForRemoteMessages: () => Promise.resolve(registered),
   registerForRemoteMessages: async () => {
     await deviceToken();
@@ -167,6 +170,7 @@ export function setPushMessaging(next: PushMessaging): void {
 }
 
 export const pushMessaging: PushMessaging = {
+  isAvailable: () => backend.isAvailable(),
   isRegisteredForRemoteMessages: () => backend.isRegisteredForRemoteMessages(),
   registerForRemoteMessages: () => backend.registerForRemoteMessages(),
   requestPermission: () => backend.requestPermission(),

@@ -13,6 +13,7 @@ describe('push messages on the web', () => {
     await expect(pushMessaging.registerForRemoteMessages()).resolves.toBeUndefined();
     await expect(pushMessaging.requestPermission()).resolves.toBe(false);
     await expect(pushMessaging.hasPermission()).resolves.toBe(false);
+    expect(pushMessaging.isAvailable()).toBe(false);
     await expect(pushMessaging.getToken()).resolves.toBeNull();
     await expect(pushMessaging.getInitialNotification()).resolves.toBeNull();
     const listener = jest.fn();

@@ -7,6 +7,7 @@ const nothing = () => undefined;
 export const setPushMessaging: typeof Native.setPushMessaging = nothing;
 
 export const pushMessaging: typeof Native.pushMessaging = {
+  isAvailable: () => false,
   isRegisteredForRemoteMessages: () => Promise.resolve(false),
   registerForRemoteMessages: () => Promise.resolve(),
   requestPermission: () => Promise.resolve(false),

@@ -1,13 +1,15 @@
 import { setAnalyticsBackend, type AnalyticsBackend } from '../platform/analytics';
 import { setCrashReporterBackend, type CrashReporterBackend } from '../platform/crashReporter';
 import { installFakeDeepLinks } from './fakeDeepLinks';
+import { installFakeImagePicker } from './fakeImagePicker';
 import { installFakePushMessaging } from './fakePushMessaging';
 
 type Call = { method: string; args: unknown[] };
 
 /**
- * Installs analytics and crash-report backends that record every call, and fresh push-message and
- * deep-link doubles (`push`, `deepLinks`) that stay quiet until the test drives them.
+ * Installs analytics and crash-report backends that record every call, and fresh push-message,
+ * deep-link and image-picker doubles (`push`, `deepLinks`, `imagePicker`) that stay quiet until the
+ * test drives them.
  */
 export function recordPlatformCalls() {
   const analyticsCalls: Call[] = [];
@@ -35,6 +37,7 @@ export function recordPlatformCalls() {
     crashCalls,
     push: installFakePushMessaging(),
     deepLinks: installFakeDeepLinks(),
+    imagePicker: installFakeImagePicker(),
     screenViews: () =>
       analyticsCalls.filter((c) => c.method === 'logScreenView').map((c) => c.args[0]),
   };

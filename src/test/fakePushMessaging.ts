@@ -47,6 +47,7 @@ export function installFakePushMessaging(overrides: Partial<PushScript> = {}) {
   }
 
   const fake: PushMessaging = {
+    isAvailable: () => true,
     isRegisteredForRemoteMessages: () =>
       answer('isRegisteredForRemoteMessages', () => script.registered),
     registerForRemoteMessages: () =>

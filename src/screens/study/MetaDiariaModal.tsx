@@ -43,7 +43,7 @@ function RadioRow({ label, checked, onPress, children }: RadioRowProps) {
         onPress={onPress}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         style={({ pressed }) => [styles.radio, pressed && styles.pressed]}
       >
         <Ionicons
