@@ -2,22 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { pt } from '../src/i18n/pt';
 import { expect, test } from './fixtures';
-import { seenEverything, signInToTabs } from './session';
+import { openEthicsBlock, seenEverything, signInToTabs } from './session';
 
 test.use({ locale: 'pt-BR' });
 
 const minute = 60_000;
-
-async function openBlock(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: pt.NAVIGATION_study }).click();
-  const field = page.getByTestId('block-search-field');
-  await field.fill('ética e estatuto');
-  await field.blur();
-  await page
-    .getByTestId('block-search-tile')
-    .filter({ hasText: 'Ética e Estatuto da Advocacia' })
-    .click();
-}
 
 /** Grades cards `from` to `to` of a session of `cards` as easy. */
 async function gradeCards(page: Page, from: number, to: number, cards: number): Promise<void> {
@@ -49,7 +38,7 @@ test('a session that reaches the goal shows the notice, the statistics and each 
   await server.setClock(new Date(start));
   const page = await openApp();
   await signInToTabs(page);
-  await openBlock(page);
+  await openEthicsBlock(page);
   // Twelve new cards studied today against a goal of twenty: this area's eight reach it.
   await page.getByTestId('area-6301').click();
   await gradeCards(page, 1, 7, 8);
@@ -81,7 +70,7 @@ test('the first-study notice shows after the first session on this browser only'
   const page = await openApp();
   const { informationModal: _shown, ...flags } = seenEverything;
   await signInToTabs(page, undefined, flags);
-  await openBlock(page);
+  await openEthicsBlock(page);
   await page.getByTestId('area-6302').click();
   await gradeCards(page, 1, 1, 1);
 
@@ -119,7 +108,7 @@ test.describe('the daily-goal wizard', () => {
   }) => {
     const page = await openApp();
     await signInToTabs(page, undefined, flags);
-    await openBlock(page);
+    await openEthicsBlock(page);
     await expect(page.getByText(pt.META_title)).toBeVisible();
 
     await page.getByRole('radio', { name: pt.META_answer3 }).click();
@@ -149,7 +138,7 @@ test.describe('the daily-goal wizard', () => {
 
     // Only the first block opens the wizard by itself.
     await page.getByTestId('header-back').click();
-    await openBlock(page);
+    await openEthicsBlock(page);
     await expect(page.getByTestId('area-path')).toBeVisible();
     await expect(page.getByText(pt.META_title)).toHaveCount(0);
   });
@@ -166,7 +155,7 @@ test.describe('the daily-goal wizard', () => {
       status: 500,
       times: 1,
     });
-    await openBlock(page);
+    await openEthicsBlock(page);
     await page.getByRole('radio', { name: pt.META_answer3 }).click();
     await confirm(page);
     await page.getByRole('radio', { name: `10 ${pt.META_time_day_minutes}` }).click();

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { pt } from '../src/i18n/pt';
 import { expect, test } from './fixtures';
-import { signInToTabs } from './session';
+import { openEthicsBlock, signInToTabs } from './session';
 
 test.use({ locale: 'pt-BR' });
 
@@ -11,14 +11,7 @@ const savePath = '/app/session/area/6301';
 
 async function openArea(page: Page): Promise<void> {
   await signInToTabs(page);
-  await page.getByRole('tab', { name: pt.NAVIGATION_study }).click();
-  const field = page.getByTestId('block-search-field');
-  await field.fill('ética e estatuto');
-  await field.blur();
-  await page
-    .getByTestId('block-search-tile')
-    .filter({ hasText: 'Ética e Estatuto da Advocacia' })
-    .click();
+  await openEthicsBlock(page);
   await page.getByTestId('area-6301').click();
   await expect(page.getByTestId('question-number')).toContainText('1/8');
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SAMPLE_PASSWORD } from '../devserver/seed/users';
+import { pt } from '../src/i18n/pt';
 import { expect } from './fixtures';
 
 export const ana = 'ana.souza@example.com';
@@ -28,4 +29,16 @@ export async function signInToTabs(page: Page, email = ana, flags = seenEverythi
   await signIn(page, email, SAMPLE_PASSWORD);
   // The tab bar, named by its one label that every language shares.
   await expect(page.getByRole('tab', { name: 'Conquistas' })).toBeVisible();
+}
+
+/** Finds the block "Ética e Estatuto da Advocacia" (block 630) from the Study tab and opens it. */
+export async function openEthicsBlock(page: Page) {
+  await page.getByRole('tab', { name: pt.NAVIGATION_study }).click();
+  const field = page.getByTestId('block-search-field');
+  await field.fill('ética e estatuto');
+  await field.blur();
+  await page
+    .getByTestId('block-search-tile')
+    .filter({ hasText: 'Ética e Estatuto da Advocacia' })
+    .click();
 }
