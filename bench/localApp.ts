@@ -70,3 +70,50 @@ export async function throttle(page: Page, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.detach();
 }
+
+export type Drawn = { replyEnd: number; drawnAt: number };
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+// Runs in the page: notes when `selector` first matches `count` elements whose first one holds
+// `text`, and when the reply whose address holds `path` ended.
+export function watchDrawn({
+  selector,
+  text,
+  count,
+  path,
+}: {
+  selector: string;
+  text: string;
+  count: number;
+  path: string;
+}): void {
+  const record = window as unknown as { drawn?: Drawn };
+  delete record.drawn;
+  const observer = new MutationObserver(() => {
+    const found = document.querySelectorAll(selector);
+    if (found.length < count || !(found[0]?.textContent ?? '').includes(text)) return;
+    const drawnAt = performance.now();
+    observer.disconnect();
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes(path))
+      .at(-1) as PerformanceResourceTiming | undefined;
+    record.drawn = { replyEnd: reply?.responseEnd ?? Number.NaN, drawnAt };
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+export async function waitDrawn(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { drawn?: Drawn }).drawn,
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+  const { replyEnd, drawnAt } = (await handle.jsonValue()) as Drawn;
+  return drawnAt - replyEnd;
+}

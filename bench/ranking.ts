@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { pt } from '../src/i18n/pt';
-import { openLocalApp, signIn, throttle } from './localApp';
+import { median, openLocalApp, signIn, throttle, waitDrawn, watchDrawn } from './localApp';
 
 const root = resolve(__dirname, '..');
 const runs = 5;
@@ -15,42 +15,7 @@ const budget = { drawnMs: 500, screenfuls: 2 };
 const rankingPath = '/app/user/v1/ranking';
 const rowSelector = '[data-testid^="user-ranking-row-"]';
 
-type Drawn = { replyEnd: number; drawnAt: number };
 type Rows = { mounted: number; visible: number; screenfuls: number };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-// Runs in the page: notes when the first row is drawn, and when the ranking reply ended.
-function watchFirstRow({ path }: { path: string }): void {
-  const record = window as unknown as { drawn?: Drawn };
-  delete record.drawn;
-  const observer = new MutationObserver(() => {
-    const first = document.querySelector('[data-testid="user-ranking-row-0"]');
-    if (first === null || !(first.textContent ?? '').includes('#1')) return;
-    const drawnAt = performance.now();
-    observer.disconnect();
-    const reply = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes(path))
-      .at(-1) as PerformanceResourceTiming | undefined;
-    record.drawn = { replyEnd: reply?.responseEnd ?? Number.NaN, drawnAt };
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-async function waitDrawn(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { drawn?: Drawn }).drawn,
-    undefined,
-    { timeout: 60_000, polling: 100 },
-  );
-  const { replyEnd, drawnAt } = (await handle.jsonValue()) as Drawn;
-  return drawnAt - replyEnd;
-}
 
 /** Rows mounted, rows on screen, and the mounted rows' height in screen heights. */
 function countRows(selector: string): Rows {
@@ -72,7 +37,12 @@ async function measureRanking(page: Page): Promise<{ ms: number[]; rows: Rows }>
     await page.getByRole('tab', { name: 'Conquistas' }).waitFor();
     const button = page.getByRole('button', { name: pt.USER_ranking, exact: true });
     await button.waitFor();
-    await page.evaluate(watchFirstRow, { path: rankingPath });
+    await page.evaluate(watchDrawn, {
+      selector: '[data-testid="user-ranking-row-0"]',
+      text: '#1',
+      count: 1,
+      path: rankingPath,
+    });
     await throttle(page, 4);
     await button.click();
     ms.push(await waitDrawn(page));

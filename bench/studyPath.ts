@@ -7,60 +7,21 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { openLocalApp, openStudyTab, signIn, throttle } from './localApp';
+import {
+  median,
+  openLocalApp,
+  openStudyTab,
+  signIn,
+  throttle,
+  waitDrawn,
+  watchDrawn,
+} from './localApp';
 
 const root = resolve(__dirname, '..');
 const runs = 5;
 const budget = { searchMs: 500, screenfuls: 2 };
 const searchPath = '/app/block/search/first/v1';
 const subjectBlockPath = /\/app\/subject\/\d+\/\d+$/;
-
-type Drawn = { replyEnd: number; drawnAt: number };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-// Runs in the page: notes when `selector` first matches `count` elements whose first one holds
-// `text`, and when the reply whose address holds `path` ended.
-function watchDrawn({
-  selector,
-  text,
-  count,
-  path,
-}: {
-  selector: string;
-  text: string;
-  count: number;
-  path: string;
-}): void {
-  const record = window as unknown as { drawn?: Drawn };
-  delete record.drawn;
-  const observer = new MutationObserver(() => {
-    const found = document.querySelectorAll(selector);
-    if (found.length < count || !(found[0]?.textContent ?? '').includes(text)) return;
-    const drawnAt = performance.now();
-    observer.disconnect();
-    const reply = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes(path))
-      .at(-1) as PerformanceResourceTiming | undefined;
-    record.drawn = { replyEnd: reply?.responseEnd ?? Number.NaN, drawnAt };
-  });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-async function waitDrawn(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { drawn?: Drawn }).drawn,
-    undefined,
-    { timeout: 60_000, polling: 100 },
-  );
-  const { replyEnd, drawnAt } = (await handle.jsonValue()) as Drawn;
-  return drawnAt - replyEnd;
-}
 
 /** Tiles mounted in the list, and how many of them the screen shows. */
 function countTiles(): { mounted: number; visible: number } {

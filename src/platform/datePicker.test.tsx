@@ -4,23 +4,6 @@ import { Platform } from 'react-native';
 
 import { DATE_PICKER_TITLE, DatePicker } from './datePicker';
 
-// Jest has none of the library's native modules; its dialog helpers below stand in for them.
-function mockNativePicker() {
-  return { __esModule: true, default: { open: jest.fn(), dismiss: () => Promise.resolve(true) } };
-}
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () =>
-  mockNativePicker(),
-);
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () =>
-  mockNativePicker(),
-);
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () =>
-  mockNativePicker(),
-);
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () =>
-  mockNativePicker(),
-);
-
 // The library's own stand-ins for the Android dialog.
 const { mockAndroidDialogDateChange, mockAndroidDialogDismissal } = jest.requireActual<{
   mockAndroidDialogDateChange: (date: Date) => void;

@@ -8,22 +8,6 @@ import { renderScreen } from '../../test/renderScreen';
 import MetaDiariaModal from './MetaDiariaModal';
 import { capturingRoute, serverReply, signedInStore } from './studyPath.fixture';
 
-// Jest has none of the date picker's native modules; the library's dialog helpers stand in.
-function mockNativePicker() {
-  return { __esModule: true, default: { open: jest.fn(), dismiss: () => Promise.resolve(true) } };
-}
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () =>
-  mockNativePicker(),
-);
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () =>
-  mockNativePicker(),
-);
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () =>
-  mockNativePicker(),
-);
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () =>
-  mockNativePicker(),
-);
 const { mockAndroidDialogDateChange, mockAndroidDialogDismissal } = jest.requireActual<{
   mockAndroidDialogDateChange: (date: Date) => void;
   mockAndroidDialogDismissal: () => void;
