@@ -1,4 +1,5 @@
 import type { Dispatch } from 'redux';
+import { z } from 'zod/mini';
 
 import type { PontosModalParams } from '../../../app/routes';
 import {
@@ -50,14 +51,14 @@ export type DailyQuestionOutcome =
   /** The reply is not a record: the probe failed. */
   | { kind: 'unreadable' };
 
+// The probe reads only whether today's question has been answered.
+const probeReply = z.object({ status: z.optional(z.unknown()) });
+
 /** What the probe's reply says; only its `status` counts. */
 export function dailyQuestionOutcome(body: unknown): DailyQuestionOutcome {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return { kind: 'unreadable' };
-  }
-  return (body as { status?: unknown }).status === 'empty'
-    ? { kind: 'answered' }
-    : { kind: 'open' };
+  const parsed = probeReply.safeParse(body);
+  if (!parsed.success) return { kind: 'unreadable' };
+  return parsed.data.status === 'empty' ? { kind: 'answered' } : { kind: 'open' };
 }
 
 export interface DailyQuestionView {
